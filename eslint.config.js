@@ -1,0 +1,59 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const roles = ['Ameel', 'Mandob', 'Driver', 'Mojahez', 'Employee'];
+const plugins = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*', 'onesignal-cordova-plugin'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // plugins only inside the platform adapters
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }] }],
+    },
+  },
+  // a role folder never imports another role folder
+  ...roles.map((role) => ({
+    files: [`src/${role}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: plugins, message: 'Plugins are reached through src/platform only.' },
+            ...roles
+              .filter((r) => r !== role)
+              .map((r) => ({ group: [`#/${r}/*`, `**/${r}/*`], message: 'A role folder never imports another role folder.' })),
+          ],
+        },
+      ],
+    },
+  })),
+  // the stand-in server never imports app code, so it can catch the app's mistakes
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['#/*', '../src/*', '**/src/*'], message: 'The server never imports app code.' }] },
+      ],
+    },
+  },
+);

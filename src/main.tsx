@@ -1,0 +1,24 @@
+import { createRoot } from 'react-dom/client';
+import { RootNavigator } from '#/core/Navigator';
+import { composePlatform } from '#/platform/compose';
+import { MyAppSplash } from '#/MyApp';
+import '#/style/core.css';
+
+document.documentElement.dir = 'rtl';
+document.documentElement.lang = 'ar';
+
+async function start() {
+  const native =
+    typeof window !== 'undefined' &&
+    'Capacitor' in window &&
+    (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+  await composePlatform(native ? 'native' : 'browser');
+  if (import.meta.env.MODE === 'e2e') {
+    const { installTestHooks } = await import('#/testHooks');
+    installTestHooks();
+  }
+  const el = document.getElementById('root');
+  if (el) createRoot(el).render(<RootNavigator initial={<MyAppSplash />} />);
+}
+
+void start();

@@ -1,0 +1,3 @@
+export * from './request';
+export * from './json';
+export { diag, devLog } from './log';

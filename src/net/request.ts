@@ -1,0 +1,158 @@
+import { config } from '#/config';
+import { platform } from '#/platform';
+import type { HttpBody, HttpRequest, HttpResult } from '#/platform/http/types';
+
+/** A query key with its value, or a bare key (`?add&id_client=`) given alone. */
+export type QueryPart = readonly [key: string, value: string | number | null | undefined] | readonly [key: string];
+export type Query = readonly QueryPart[];
+export type FormFields = ReadonlyArray<readonly [string, string | number | null | undefined]>;
+
+export type Body = { kind: 'none' } | { kind: 'urlencoded'; fields: FormFields } | { kind: 'multipart'; fields: FormFields };
+
+export interface NetError {
+  kind: 'timeout' | 'network' | 'status' | 'decode';
+  message: string;
+  status?: number;
+}
+
+export type NetResult<T> = { ok: true; status: number; value: T } | { ok: false; error: NetError };
+
+export interface RequestOptions {
+  /** Send the single header "Accept: application/json" (default true). */
+  accept?: boolean;
+  /**
+   * The login road: 15 s until the headers, 15 s of silence while reading,
+   * a 2xx status and a reply labelled application/json.
+   */
+  loginRoad?: boolean;
+  /** Go on only on status 200 (print pages). */
+  require200?: boolean;
+}
+
+const LOGIN_TIMEOUT_MS = 15_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+const str = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
+
+export function encodeQuery(query: Query): string {
+  return query
+    .map((part) => (part.length === 1 ? encodeURIComponent(part[0]) : `${encodeURIComponent(part[0])}=${encodeURIComponent(str(part[1]))}`))
+    .join('&');
+}
+
+/** The one place a request address is made: base + path + keys in the given order. */
+export function buildUrl(path: string, query: Query = [], base: string = config.urlApi): string {
+  const q = encodeQuery(query);
+  return base + path + (q ? `?${q}` : '');
+}
+
+function toHttpBody(body: Body): HttpBody {
+  switch (body.kind) {
+    case 'none':
+      return { kind: 'none' };
+    case 'urlencoded':
+      return {
+        kind: 'urlencoded',
+        text: body.fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(str(v))}`).join('&'),
+      };
+    case 'multipart':
+      return { kind: 'multipart', fields: body.fields.map(([k, v]) => [k, str(v)] as const) };
+  }
+}
+
+export function charsetOf(contentType: string | undefined): string {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return m?.[1]?.toLowerCase() ?? 'utf-8';
+}
+
+/** Decodes by the charset the reply names; UTF-8 when none is named or the name is unknown. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType));
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+/** Sends and never rejects; a transport that stays silent past the deadline counts as a time-out. */
+async function transmit(req: HttpRequest, deadlineMs: number): Promise<HttpResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<HttpResult>((resolve) => {
+    timer = setTimeout(() => resolve({ ok: false, reason: 'timeout', message: 'no answer' }), deadlineMs);
+  });
+  try {
+    return await Promise.race([
+      platform.http.send(req).catch((e: unknown) => ({ ok: false as const, reason: 'network' as const, message: String(e) })),
+      deadline,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface TextReply {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+export async function requestText(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query,
+  body: Body,
+  opts: RequestOptions = {},
+): Promise<NetResult<TextReply>> {
+  const headers: Record<string, string> = {};
+  if (opts.accept ?? true) headers.Accept = 'application/json';
+  const headersTimeoutMs = opts.loginRoad ? LOGIN_TIMEOUT_MS : DEFAULT_TIMEOUT_MS;
+  const req: HttpRequest = {
+    method,
+    url: buildUrl(path, query),
+    headers,
+    body: toHttpBody(body),
+    headersTimeoutMs,
+    idleTimeoutMs: headersTimeoutMs,
+  };
+  // connect + receive: the whole exchange may take both allowances at most
+  const res = await transmit(req, opts.loginRoad ? 2 * LOGIN_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  if (!res.ok) return { ok: false, error: { kind: res.reason === 'timeout' ? 'timeout' : 'network', message: res.message } };
+  const contentType = res.headers['content-type'] ?? '';
+  if (opts.loginRoad && (res.status < 200 || res.status > 299)) {
+    return { ok: false, error: { kind: 'status', status: res.status, message: `status ${res.status}` } };
+  }
+  if (opts.require200 && res.status !== 200) {
+    return { ok: false, error: { kind: 'status', status: res.status, message: `status ${res.status}` } };
+  }
+  return { ok: true, status: res.status, value: { status: res.status, contentType, text: decodeBody(res.body, contentType) } };
+}
+
+export async function requestJson(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query,
+  body: Body,
+  opts: RequestOptions = {},
+): Promise<NetResult<unknown>> {
+  const res = await requestText(method, path, query, body, opts);
+  if (!res.ok) return res;
+  if (opts.loginRoad && !/application\/json/i.test(res.value.contentType)) {
+    return { ok: false, error: { kind: 'decode', status: res.status, message: 'reply is not labelled JSON' } };
+  }
+  try {
+    return { ok: true, status: res.status, value: JSON.parse(res.value.text) as unknown };
+  } catch {
+    return { ok: false, error: { kind: 'decode', status: res.status, message: 'reply is not JSON' } };
+  }
+}
+
+/** GET with "Accept: application/json", decoded as JSON without a status check. */
+export function getJson(path: string, query: Query = [], opts: RequestOptions = {}): Promise<NetResult<unknown>> {
+  return requestJson('GET', path, query, { kind: 'none' }, opts);
+}
+
+export function postJson(path: string, query: Query, body: Body, opts: RequestOptions = {}): Promise<NetResult<unknown>> {
+  return requestJson('POST', path, query, body, opts);
+}

@@ -1,0 +1,1 @@
+export { platform, installPorts, type Platform } from './registry';

@@ -1,0 +1,29 @@
+import { platform } from '#/platform';
+import { BrowserPush } from '#/platform/push/browser';
+
+/** Controls for browser tests; present only in the test-mode build. */
+export interface TestHooks {
+  fireNotification(data?: Record<string, unknown>): void;
+  pushHandlerCount(): number;
+  disableAnimations(): void;
+}
+
+declare global {
+  interface Window {
+    __testHooks__?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.__testHooks__ = {
+    fireNotification(data = {}) {
+      if (platform.push instanceof BrowserPush) platform.push.fireOpened(data);
+    },
+    pushHandlerCount() {
+      return platform.push instanceof BrowserPush ? platform.push.handlerCount : 0;
+    },
+    disableAnimations() {
+      document.documentElement.classList.add('no-animations');
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  if (process.env.CAPACITOR_BUILD && !process.env.URL_API) {
+    throw new Error('a phone build needs URL_API (https://...)');
+  }
+  const e2e = mode === 'e2e';
+  return {
+    plugins: [react()],
+    envPrefix: ['URL_API', 'APP_'],
+    resolve: { alias: [{ find: /^#\//, replacement: `${src}/` }] },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        // the kit page exists only in the test-mode build
+        input: e2e
+          ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) }
+          : { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: false,
+      restoreMocks: true,
+    },
+  };
+});
