@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Runs every check: installs what a fresh machine lacks, then typecheck, lint, format,
+# unit and component tests, both builds, and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need=()
+command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
+fc-list 2>/dev/null | grep -qi arabic || need+=(fonts-noto-core)
+if [ ${#need[@]} -gt 0 ]; then
+  echo "installing: ${need[*]}"
+  SUDO=""
+  [ "$(id -u)" -eq 0 ] || SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need[@]}"
+fi
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+export TZ=Asia/Baghdad
+
+echo "== typecheck" && npm run -s typecheck
+echo "== lint" && npm run -s lint
+echo "== format" && npm run -s format:check
+echo "== unit and component tests" && npx vitest run
+echo "== build" && npm run -s build
+echo "== test-mode build" && npm run -s build:e2e
+echo "== browser tests" && npx playwright test
+echo "all checks passed"
