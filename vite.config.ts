@@ -3,6 +3,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
+
+// the kit page exists only in the test-mode build
+function inputs(e2e: boolean): Record<string, string> {
+  return e2e ? { main: page('index'), kit: page('kit') } : { main: page('index') };
+}
 
 export default defineConfig(({ mode }) => {
   if (process.env.CAPACITOR_BUILD && !process.env.URL_API) {
@@ -16,10 +22,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rollupOptions: {
-        // the kit page exists only in the test-mode build
-        input: e2e
-          ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), kit: fileURLToPath(new URL('./kit.html', import.meta.url)) }
-          : { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+        input: inputs(e2e),
       },
     },
     test: {

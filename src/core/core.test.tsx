@@ -23,7 +23,7 @@ describe('screen state', () => {
   let release: (v: string) => void = () => undefined;
 
   class ProbeState extends State {
-    initState() {
+    override initState() {
       void new Promise<string>((r) => (release = r)).then((v) => this.setState(() => (shared.data = v)));
     }
   }

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { withTestServer } from './testing';
+
+const s = withTestServer();
+
+const md5of123456 = 'e10adc3949ba59abbe56e057f20f883e';
+
+describe('the contract refuses a request that differs from its row', () => {
+  const cases: { what: string; send: () => Promise<Response>; says: RegExp }[] = [
+    { what: 'a missing query key', send: () => s.get('/api/settings.php'), says: /missing "id_client"/ },
+    { what: 'an extra query key', send: () => s.get('/api/settings.php?id_client=101&type=4'), says: /unexpected "type"/ },
+    {
+      what: 'misordered query keys',
+      send: () => s.get('/api/waslid.php?type=4&id_wasl=5001'),
+      says: /\[type, id_wasl\], expected \[id_wasl, type\]: wrong order/,
+    },
+    { what: 'a repeated query key', send: () => s.get('/api/settings.php?id_client=1&id_client=2'), says: /repeated "id_client"/ },
+    {
+      what: 'a bare key sent with "="',
+      send: () => s.get('/api/add_comments.php?add=&id_user=101&id_wasl=1&comment=x'),
+      says: /"add" must be bare/,
+    },
+    {
+      what: 'a valued key sent bare',
+      send: () => s.get('/api/add_comments.php?add&id_user&id_wasl=1&comment=x'),
+      says: /"id_user" needs "="/,
+    },
+    { what: 'a wrong method', send: () => s.get('/api/logout.php', false), says: /method is GET, expected POST/ },
+    {
+      what: 'an empty body where an empty form belongs',
+      send: () => s.post('/api/logout.php', undefined),
+      says: /body is empty \(no Content-Type\), expected application\/x-www-form-urlencoded/,
+    },
+    {
+      what: 'a url-encoded login',
+      send: () => s.post('/api/login.php', `username=ameel&password=${md5of123456}`, 'application/x-www-form-urlencoded'),
+      says: /expected multipart\/form-data/,
+    },
+    {
+      what: 'misordered body fields',
+      send: () =>
+        s.post(
+          '/api/login.php',
+          s.form([
+            ['password', md5of123456],
+            ['username', 'ameel'],
+          ]),
+        ),
+      says: /body fields are \[password, username\].*wrong order/,
+    },
+    {
+      what: 'a missing Accept header',
+      send: () => s.get('/api/getNotifi.php?id_user=101', false),
+      says: /"Accept: application\/json" is missing/,
+    },
+    {
+      what: 'an unwanted Accept header',
+      send: () => s.post('/api/logout.php', '', 'application/x-www-form-urlencoded', true),
+      says: /"Accept: application\/json" must not be sent/,
+    },
+    {
+      what: 'a label request with a spaced id list',
+      send: () => s.get(`/print_waslAll.php?lable=1&wasl_id=${encodeURIComponent('1, 2')}&platform=android`),
+      says: /"wasl_id" is "1, 2"/,
+    },
+    { what: 'an endpoint outside the table', send: () => s.get('/api/nothing.php'), says: /no endpoint \/api\/nothing.php/ },
+    {
+      what: 'broken percent-encoding',
+      send: () => s.get('/api/settings.php?id_client=%E0%A4%A'),
+      says: /malformed percent-encoding in the query/,
+    },
+  ];
+
+  it.each(cases)('$what', async ({ send, says }) => {
+    const res = await send();
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(says);
+  });
+
+  it('names every form of a path when the request fits none', async () => {
+    const res = await s.get('/print_waslAll.php?id=1');
+    const text = await res.text();
+    expect(res.status).toBe(400);
+    expect(text).toMatch(/fits none of its 3 forms/);
+    for (const name of ['print-one', 'print-selection', 'print-labels']) expect(text).toContain(`- ${name}:`);
+  });
+
+  it('tells the two lookup forms apart by their content type and header', async () => {
+    const fields: [string, string][] = [
+      ['phone_customer', '0'],
+      ['id_wasl', '0'],
+    ];
+    expect((await s.post('/api/Searchzabon.php', s.form(fields))).status).toBe(200);
+    expect((await s.post('/api/Searchzabon.php', 'phone_customer=0&id_wasl=0', 'application/x-www-form-urlencoded')).status).toBe(200);
+    const logged = await s.log();
+    expect(logged.map((e) => e.row)).toEqual(['lookup-check', 'lookup-page']);
+  });
+});
+
+describe('decoding', () => {
+  it.each([
+    ['a plus', 'x+y', 'x y'],
+    ['%20', 'x%20y', 'x y'],
+    ['an encoded plus and friends', '%26%3D%23%2B', '&=#+'],
+    ['Arabic', encodeURIComponent('رد جديد'), 'رد جديد'],
+  ])('reads %s in the query and in a url-encoded body', async (_what, raw, decoded) => {
+    await s.get(`/api/add_comments.php?add&id_user=101&id_wasl=1&comment=${raw}`);
+    await s.post('/api/Searchzabon.php', `phone_customer=${raw}&id_wasl=1`, 'application/x-www-form-urlencoded');
+    const [query, body] = await s.log();
+    expect(query?.query).toEqual([
+      ['add', null],
+      ['id_user', '101'],
+      ['id_wasl', '1'],
+      ['comment', decoded],
+    ]);
+    expect(body?.fields[0]).toEqual(['phone_customer', decoded]);
+  });
+});

@@ -1,0 +1,4 @@
+import type { ContractRow } from '../contract';
+
+/** Endpoints of the driver (/api/driver/). */
+export const driverContract: readonly ContractRow[] = [];
