@@ -3,6 +3,7 @@ import { RootNavigator } from '#/core/Navigator';
 import { composePlatform } from '#/platform/compose';
 import { MyAppSplash } from '#/MyApp';
 import '#/style/core.css';
+import '#/style/fonts.css';
 
 document.documentElement.dir = 'rtl';
 document.documentElement.lang = 'ar';

@@ -1,0 +1,139 @@
+/**
+ * Routines every role shares: status names and card colours, user-type and partial-delivery names,
+ * edit permissions, amount formatting and digit conversion, plus the stored-login writers.
+ *
+ * Codes are compared as JSON texts: a number (2) never matches a code ("2") and gets the "other" row.
+ * Colours are CSS strings ("#E15151").
+ */
+import { sessionStore } from '#/core/State';
+import { platform } from '#/platform';
+
+export { saveLoginDat, deleteLoginDat, setSoundButton, checkSoundButton } from '#/storedLogin';
+
+const UNKNOWN = 'غير معروف';
+const BLACK = '#000000';
+const WHITE = '#FFFFFF';
+
+interface StatusRow {
+  readonly name: string;
+  readonly background: string;
+  readonly color: string;
+  /** the delegate may still act on the waybill */
+  readonly delegate: 0 | 1;
+  /** the driver may still edit the waybill */
+  readonly driver: 0 | 1;
+}
+
+const statuses = new Map<string, StatusRow>([
+  ['0', { name: 'غير مؤكد', background: '#DDBFBF', color: BLACK, delegate: 0, driver: 0 }],
+  ['1', { name: 'قيد التنفيذ', background: '#FFFF00', color: BLACK, delegate: 1, driver: 1 }],
+  ['2', { name: 'تم التسليم', background: '#008000', color: BLACK, delegate: 0, driver: 0 }],
+  ['3', { name: 'مؤجل', background: '#FFA500', color: BLACK, delegate: 1, driver: 1 }],
+  ['4', { name: 'رفض', background: '#FF0000', color: WHITE, delegate: 1, driver: 0 }],
+  ['5', { name: 'راجع مخزن', background: '#800080', color: WHITE, delegate: 0, driver: 0 }],
+  ['6', { name: 'راجع عميل', background: '#A52A2A', color: WHITE, delegate: 0, driver: 0 }],
+  ['7', { name: 'تم المحاسبة', background: '#0000FF', color: WHITE, delegate: 0, driver: 0 }],
+  ['8', { name: 'تم محاسبة العميل', background: '#040448', color: WHITE, delegate: 0, driver: 0 }],
+  ['9', { name: 'تم محاسبة المندوب', background: '#030322', color: WHITE, delegate: 0, driver: 0 }],
+  ['11', { name: 'اعادة ارسال', background: '#C8C864', color: BLACK, delegate: 1, driver: 1 }],
+  ['12', { name: 'واصل جزئي', background: '#29722D', color: BLACK, delegate: 0, driver: 0 }],
+  ['13', { name: 'راجع جزئي', background: '#A55CA8', color: WHITE, delegate: 0, driver: 0 }],
+]);
+
+const otherStatus: StatusRow = { name: UNKNOWN, background: '#FFFF00', color: BLACK, delegate: 0, driver: 0 };
+
+const userTypes = new Map<string, string>([
+  ['1', 'مدير'],
+  ['2', 'مخزن'],
+  ['3', 'مندوب'],
+  ['4', 'عميل'],
+  ['5', 'Call Center'],
+  ['6', 'سائق'],
+  ['9', 'موظف عميل'],
+  ['10', 'مجهز عميل'],
+]);
+
+const partialKinds = new Map<string, string>([
+  ['0', 'نوع الحالة'],
+  ['1', 'راجع جزئي'],
+  ['2', 'تنزيل'],
+]);
+
+function lookup<T>(table: ReadonlyMap<string, T>, code: unknown): T | undefined {
+  return typeof code === 'string' ? table.get(code) : undefined;
+}
+
+function status(code: unknown): StatusRow {
+  return lookup(statuses, code) ?? otherStatus;
+}
+
+export function stateName(state: unknown): string {
+  return status(state).name;
+}
+
+/** Card background; "morning" matters only for status "1", "printed" only for status "0". */
+export function waslbackground(morning: unknown, printed: unknown, state: unknown): string {
+  if (state === '0') return printed === '1' ? WHITE : '#DDBFBF';
+  if (state === '1') return morning === '1' ? '#E15151' : '#FFFF00';
+  return status(state).background;
+}
+
+export function waslcolor(state: unknown): string {
+  return status(state).color;
+}
+
+/** 1 while the delegate may still act on or edit the waybill, else 0. */
+export function editWasl(state: unknown): 0 | 1 {
+  return status(state).delegate;
+}
+
+/** 1 while the driver may still edit the waybill, else 0. */
+export function editWaslDriver(state: unknown): 0 | 1 {
+  return status(state).driver;
+}
+
+export function typename(type: unknown): string {
+  return lookup(userTypes, type) ?? UNKNOWN;
+}
+
+/** Name of a partial delivery's kind ("typestate"). */
+export function rajeeType(typestate: unknown): string {
+  return lookup(partialKinds, typestate) ?? UNKNOWN;
+}
+
+/**
+ * Thousands separators for a typed amount. Every character but "-" counts as a digit (commas too, so
+ * callers strip the field's commas first); a "-" at either end becomes one leading "-".
+ */
+export function formatAmount(amount: string): string {
+  const chars = Array.from(amount.replaceAll('-', ''));
+  let out = '';
+  for (let i = chars.length - 1, count = 1; i >= 0; i--, count++) {
+    out = (chars[i] ?? '') + out;
+    if (count % 3 === 0 && i > 0) out = ',' + out;
+  }
+  out = out.trim();
+  return amount.startsWith('-') || amount.endsWith('-') ? '-' + out : out;
+}
+
+/** Arabic-Indic digits (U+0660..U+0669) to ASCII; Persian digits and everything else stay. */
+export function convertNumber2english(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0660 + 0x30));
+}
+
+const autoWaslStore = sessionStore('ClassAutoWasl', () => ({ autoWasl: undefined as string | undefined }));
+
+/** "1" when the server numbers new waybills; set by the client's and employee's drawers, dropped at logout. */
+export class ClassAutoWasl {
+  static get autoWasl(): string | undefined {
+    return autoWaslStore.autoWasl;
+  }
+  static set autoWasl(value: string | undefined) {
+    autoWaslStore.autoWasl = value;
+  }
+}
+
+/** Tap and refresh sounds play only for a switch read as true; unset or not yet read plays nothing. */
+export function playSound(enabled: boolean | null | undefined, sound: 'click.mp3' | 'refresh.mp3'): void {
+  if (enabled === true) platform.audio.play(sound);
+}
