@@ -25,11 +25,19 @@ export interface Override {
 export class ServerControl {
   constructor(readonly url: string) {}
   async reset(scenario = 'default'): Promise<void> {
-    const r = await fetch(`${this.url}/__test__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) });
+    const r = await fetch(`${this.url}/__test__/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scenario }),
+    });
     if (!r.ok) throw new Error(`reset failed: ${r.status} ${await r.text()}`);
   }
   async override(o: Override): Promise<void> {
-    const r = await fetch(`${this.url}/__test__/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) });
+    const r = await fetch(`${this.url}/__test__/override`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(o),
+    });
     if (!r.ok) throw new Error(`override failed: ${r.status} ${await r.text()}`);
   }
   async clearOverrides(): Promise<void> {

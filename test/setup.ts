@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 afterEach(() => cleanup());
 
@@ -29,3 +29,6 @@ if (typeof window !== 'undefined') {
   };
   HTMLMediaElement.prototype.pause = function pause() {};
 }
+
+// user-event's async steps wait on timers it only knows how to advance under Jest's name
+(globalThis as unknown as { jest?: unknown }).jest ??= { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) };

@@ -18,7 +18,15 @@ describe('query building', () => {
     ['empty value', [['id_client', '']], '?id_client='],
     ['null value', [['id_client', null]], '?id_client='],
     ['bare key first', [['add'], ['id_client', '7']], '?add&id_client=7'],
-    ['order kept', [['z', '1'], ['a', '2'], ['m', '3']], '?z=1&a=2&m=3'],
+    [
+      'order kept',
+      [
+        ['z', '1'],
+        ['a', '2'],
+        ['m', '3'],
+      ],
+      '?z=1&a=2&m=3',
+    ],
     ['no keys', [], ''],
   ] as const)('%s', (_name, query, expected) => {
     expect(buildUrl('/api/x.php', query, 'https://host')).toBe(`https://host/api/x.php${expected}`);
@@ -122,10 +130,31 @@ describe('the browser transport over real HTTP', () => {
   it('sends percent-encoded queries and the three body kinds', async () => {
     const url = (p: string, q: Parameters<typeof buildUrl>[1]) => buildUrl(p, q, base);
     const tricky = 'a+b&c=d#e% f أ';
-    const r1 = await browserHttp.send({ method: 'GET', url: url('/g', [['v', tricky], ['bare']]), headers: { Accept: 'application/json' }, body: { kind: 'none' }, headersTimeoutMs: 5000, idleTimeoutMs: 5000 });
+    const r1 = await browserHttp.send({
+      method: 'GET',
+      url: url('/g', [['v', tricky], ['bare']]),
+      headers: { Accept: 'application/json' },
+      body: { kind: 'none' },
+      headersTimeoutMs: 5000,
+      idleTimeoutMs: 5000,
+    });
     expect(r1.ok && new TextDecoder().decode(r1.body)).toBe('{"ok":"مرحبا"}');
-    await browserHttp.send({ method: 'POST', url: url('/u', []), headers: {}, body: { kind: 'urlencoded', text: `v=${encodeURIComponent(tricky)}` }, headersTimeoutMs: 5000, idleTimeoutMs: 5000 });
-    await browserHttp.send({ method: 'POST', url: url('/m', []), headers: {}, body: { kind: 'multipart', fields: [['username', tricky]] }, headersTimeoutMs: 5000, idleTimeoutMs: 5000 });
+    await browserHttp.send({
+      method: 'POST',
+      url: url('/u', []),
+      headers: {},
+      body: { kind: 'urlencoded', text: `v=${encodeURIComponent(tricky)}` },
+      headersTimeoutMs: 5000,
+      idleTimeoutMs: 5000,
+    });
+    await browserHttp.send({
+      method: 'POST',
+      url: url('/m', []),
+      headers: {},
+      body: { kind: 'multipart', fields: [['username', tricky]] },
+      headersTimeoutMs: 5000,
+      idleTimeoutMs: 5000,
+    });
     const [g, u, m] = seen.slice(-3);
     expect(new URLSearchParams(g?.url?.split('?')[1]).get('v')).toBe(tricky);
     expect(g?.url).toContain('&bare');
@@ -137,7 +166,14 @@ describe('the browser transport over real HTTP', () => {
   });
 
   it('fails when the body stalls longer than the receive allowance', async () => {
-    const r = await browserHttp.send({ method: 'GET', url: `${base}/silent-body`, headers: {}, body: { kind: 'none' }, headersTimeoutMs: 2000, idleTimeoutMs: 200 });
+    const r = await browserHttp.send({
+      method: 'GET',
+      url: `${base}/silent-body`,
+      headers: {},
+      body: { kind: 'none' },
+      headersTimeoutMs: 2000,
+      idleTimeoutMs: 200,
+    });
     expect(r).toMatchObject({ ok: false, reason: 'timeout' });
   });
 });

@@ -1,0 +1,16 @@
+export {
+  Alert,
+  AlertType,
+  AnimationType,
+  AnimationTransition,
+  ButtonsDirection,
+  standardAlertStyle,
+  alertImages,
+  closeButton,
+  actionButton,
+  type AlertStyle,
+  type AlertOptions,
+  type AlertButton,
+  type DialogAlignment,
+} from './Alert';
+export { DialogButton, standardGradient, redAccentGradient, type DialogButtonProps } from './DialogButton';
