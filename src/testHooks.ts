@@ -1,8 +1,9 @@
 import { platform } from '#/platform';
 import { BrowserPush } from '#/platform/push/browser';
+import { printTestHooks, type PrintTestHooks } from '#/platform/print/testHooks';
 
 /** Controls for browser tests; present only in the test-mode build. */
-export interface TestHooks {
+export interface TestHooks extends PrintTestHooks {
   fireNotification(data?: Record<string, unknown>): void;
   pushHandlerCount(): number;
   disableAnimations(): void;
@@ -16,6 +17,7 @@ declare global {
 
 export function installTestHooks(): void {
   window.__testHooks__ = {
+    ...printTestHooks(),
     fireNotification(data = {}) {
       if (platform.push instanceof BrowserPush) platform.push.fireOpened(data);
     },

@@ -1,9 +1,12 @@
 import type { AudioPort } from './audio/types';
 import type { HttpPort } from './http/types';
+import type { LabelPrinterPort } from './labelprinter/types';
 import type { UrlLauncherPort } from './launcher/types';
+import type { MapLauncherPort } from './maps/types';
 import type { OrientationPort } from './orientation/types';
 import type { OsPort } from './os/types';
 import type { PreferencesPort } from './preferences/types';
+import type { PrintPort } from './print/types';
 import type { PushPort } from './push/types';
 import type { SecureStorePort } from './secure/types';
 
@@ -17,6 +20,9 @@ export interface Platform {
   launcher: UrlLauncherPort;
   orientation: OrientationPort;
   os: OsPort;
+  print: PrintPort;
+  labelPrinter: LabelPrinterPort;
+  maps: MapLauncherPort;
 }
 
 const ports: Partial<Platform> = {};

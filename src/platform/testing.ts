@@ -1,9 +1,12 @@
 import { FakeAudio } from './audio/fake';
 import { FakeHttp } from './http/fake';
+import { FakeLabelPrinter } from './labelprinter/fake';
 import { FakeLauncher } from './launcher/fake';
+import { FakeMapLauncher } from './maps/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakeOs } from './os/fake';
 import { FakePreferences } from './preferences/fake';
+import { FakePrint } from './print/fake';
 import { FakePush } from './push/fake';
 import { installPorts } from './registry';
 import { FakeSecureStore } from './secure/fake';
@@ -19,6 +22,9 @@ export function installFakes() {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     os: new FakeOs(),
+    print: new FakePrint(),
+    labelPrinter: new FakeLabelPrinter(),
+    maps: new FakeMapLauncher(),
   };
   installPorts(fakes);
   return fakes;
