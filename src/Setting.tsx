@@ -1,4 +1,37 @@
-/** The settings page; filled in with the start-up work. */
+import { mdiMusicNote } from '@mdi/js';
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { Icon } from '#/core/Icon';
+import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { useScreenState } from '#/core/State';
+import { settingTitle } from '#/style/theme';
+import { SettingState } from './Setting.state';
+import './Setting.css';
+
+/** The sound-effects switch, the one setting of the app; the drawer supplies the app bar. */
 export function Setting() {
-  return <div />;
+  const s = useScreenState(() => new SettingState());
+  return (
+    <RefreshIndicator onRefresh={() => s.handleRefresh()} className="setting-scroll">
+      <div className="setting-body">
+        <FadeAnimation delayFactor={0.5}>
+          <div className="setting-card" style={{ background: s.cardColor }}>
+            <Icon path={mdiMusicNote} size={25} color="#FFFFFF" />
+            <span className="setting-label" style={settingTitle} id="setting-sound-label">
+              التأثيرات الصوتية
+            </span>
+            <label className="setting-switch">
+              <input
+                type="checkbox"
+                role="switch"
+                aria-labelledby="setting-sound-label"
+                checked={s.isSwitched}
+                onChange={(e) => s.onChanged(e.target.checked)}
+              />
+              <span className="setting-track" aria-hidden />
+            </label>
+          </div>
+        </FadeAnimation>
+      </div>
+    </RefreshIndicator>
+  );
 }

@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+import { useScreenState } from '#/core/State';
+import { headerTextArabic } from '#/style/theme';
+import { SplashScreenState, type SplashScreenProps } from './splash_screen.state';
+import './splash_screen.css';
+
+/** Full-screen colour, the round logo and title above, a spinner below; taps do nothing. */
+export function SplashScreen(props: SplashScreenProps) {
+  useScreenState(() => new SplashScreenState(), props);
+  const { title, backgroundColor, logo, spinnerColor, logoRadius } = props;
+  return (
+    <div className="splash" style={{ background: backgroundColor }} data-testid="splash">
+      <div className="splash-top">
+        <img className="splash-logo" src={logo} alt="" style={{ width: logoRadius * 2, height: logoRadius * 2 }} />
+        <div className="splash-title" style={headerTextArabic}>
+          {title}
+        </div>
+      </div>
+      <div className="splash-bottom">
+        <div className="splash-spinner" role="progressbar" style={{ '--spinner-color': spinnerColor } as CSSProperties} />
+        <div className="splash-line" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { telLink } from '#/core/links';
+import { State, sessionEpoch, sessionStore } from '#/core/State';
+import { isObject, postJson, type JsonObject } from '#/net';
+import { platform } from '#/platform';
+import { readSoundButton } from '#/storedLogin';
+
+export interface SearchzabonProps {
+  customerPhone: string;
+  waybillNumber: string;
+}
+
+const lookupKey = (p: SearchzabonProps) => JSON.stringify([p.customerPhone, p.waybillNumber]);
+
+/** Kept between openings of the page; a reply is shown only by pages that ask for the same waybill. */
+const shared = sessionStore('Searchzabon', () => ({
+  result: null as JsonObject | null,
+  /** Which lookup `result` answers. */
+  resultFor: null as string | null,
+  soundButton: null as boolean | null,
+  /** Counts the lookups sent, so an older one's late reply changes nothing. */
+  loads: 0,
+}));
+
+export const REFRESH_WAIT_MS = 2000;
+
+export class SearchzabonState extends State<SearchzabonProps> {
+  readonly cardColor = '#FFFFFF';
+  /** Lookups of this page still under way. */
+  private pending = 0;
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  /** The waybill for this page's lookup, or null while none has arrived. */
+  get result(): JsonObject | null {
+    return shared.resultFor === lookupKey(this.props) ? shared.result : null;
+  }
+
+  get loading(): boolean {
+    return this.pending > 0;
+  }
+
+  get soundButton(): boolean | null {
+    return shared.soundButton;
+  }
+
+  async getData(): Promise<string> {
+    const props = this.props;
+    const epoch = sessionEpoch();
+    const load = ++shared.loads;
+    this.setState(() => {
+      this.pending++;
+    });
+    const res = await postJson(
+      '/api/Searchzabon.php',
+      [],
+      {
+        kind: 'urlencoded',
+        fields: [
+          ['phone_customer', props.customerPhone],
+          ['id_wasl', props.waybillNumber],
+        ],
+      },
+      { accept: false },
+    );
+    const latest = () => epoch === sessionEpoch() && load === shared.loads;
+    if (res.ok && isObject(res.value) && latest()) {
+      const sound = await readSoundButton();
+      if (latest()) {
+        shared.result = res.value;
+        shared.resultFor = lookupKey(props);
+        shared.soundButton = sound;
+      }
+    }
+    // the spinner never outlives the lookups: a failed first lookup leaves the page empty, ready to pull
+    this.setState(() => {
+      this.pending--;
+    });
+    return 'Success!';
+  }
+
+  async handleRefresh(): Promise<void> {
+    await new Promise<void>((r) => setTimeout(r, REFRESH_WAIT_MS));
+    if (shared.soundButton === true) platform.audio.play('refresh.mp3');
+    void this.getData();
+    this.setState();
+  }
+
+  /** Opens the dialler; a missing number dials "tel://" alone. */
+  dial(phone: string): void {
+    void platform.launcher.open(telLink(phone)).catch(() => false);
+  }
+}
