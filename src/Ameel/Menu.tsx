@@ -1,4 +1,10 @@
-/** The role's drawer; filled in with the role shells. */
-export function AmeelMenu() {
-  return <div className="role-shell-placeholder">AmeelMenu</div>;
-}
+import { RoleMenu, RoleShell } from '#/RoleShell';
+import { RoleMenuState } from '#/RoleShell.state';
+import { ameelConfig } from './menuConfig';
+
+/** The shell that start-up and the login page open for this role. */
+export const AmeelMenu = () => <RoleShell config={ameelConfig} />;
+
+/** The drawer's menu, under the page of the chosen position. */
+export const Menu = () => <RoleMenu config={ameelConfig} />;
+export class _MenuState extends RoleMenuState {}

@@ -1,4 +1,10 @@
-/** The role's drawer; filled in with the role shells. */
-export function DriverMenu() {
-  return <div className="role-shell-placeholder">DriverMenu</div>;
-}
+import { RoleMenu, RoleShell } from '#/RoleShell';
+import { RoleMenuState } from '#/RoleShell.state';
+import { driverConfig } from './menuConfig';
+
+/** The shell that start-up and the login page open for this role. */
+export const DriverMenu = () => <RoleShell config={driverConfig} />;
+
+/** The drawer's menu, under the page of the chosen position. */
+export const Menu = () => <RoleMenu config={driverConfig} />;
+export class _MenuState extends RoleMenuState {}

@@ -1,4 +1,10 @@
-/** The role's drawer; filled in with the role shells. */
-export function EmployeeMenu() {
-  return <div className="role-shell-placeholder">EmployeeMenu</div>;
-}
+import { RoleMenu, RoleShell } from '#/RoleShell';
+import { RoleMenuState } from '#/RoleShell.state';
+import { employeeConfig } from './menuConfig';
+
+/** The shell that start-up and the login page open for this role. */
+export const EmployeeMenu = () => <RoleShell config={employeeConfig} />;
+
+/** The drawer's menu, under the page of the chosen position. */
+export const Menu = () => <RoleMenu config={employeeConfig} />;
+export class _MenuState extends RoleMenuState {}

@@ -1,4 +1,10 @@
-/** The role's drawer; filled in with the role shells. */
-export function MandobMenu() {
-  return <div className="role-shell-placeholder">MandobMenu</div>;
-}
+import { RoleMenu, RoleShell } from '#/RoleShell';
+import { RoleMenuState } from '#/RoleShell.state';
+import { mandobConfig } from './menuConfig';
+
+/** The shell that start-up and the login page open for this role. */
+export const MandobMenu = () => <RoleShell config={mandobConfig} />;
+
+/** The drawer's menu, under the page of the chosen position. */
+export const Menu = () => <RoleMenu config={mandobConfig} />;
+export class _MenuState extends RoleMenuState {}

@@ -1,4 +1,10 @@
-/** The role's drawer; filled in with the role shells. */
-export function MojahezMenu() {
-  return <div className="role-shell-placeholder">MojahezMenu</div>;
-}
+import { RoleMenu, RoleShell } from '#/RoleShell';
+import { RoleMenuState } from '#/RoleShell.state';
+import { mojahezConfig } from './menuConfig';
+
+/** The shell that start-up and the login page open for this role. */
+export const MojahezMenu = () => <RoleShell config={mojahezConfig} />;
+
+/** The drawer's menu, under the page of the chosen position. */
+export const Menu = () => <RoleMenu config={mojahezConfig} />;
+export class _MenuState extends RoleMenuState {}

@@ -1,0 +1,73 @@
+import {
+  mdiAccountSupervisorCircle,
+  mdiArchive,
+  mdiBellRing,
+  mdiBookMultiple,
+  mdiCog,
+  mdiCurrencyUsd,
+  mdiHelpCircleOutline,
+  mdiHome,
+  mdiInformation,
+  mdiMagnify,
+  mdiNotePlus,
+  mdiSendOutline,
+} from '@mdi/js';
+import { ProfileFourPage } from '#/About';
+import { NotifiPage } from '#/NotifiPage';
+import {
+  clientSettingsRead,
+  copyAutoWasl,
+  showNothing,
+  type RoleShellConfig,
+  type ShellPosition,
+  type ShellShared,
+} from '#/RoleShell.state';
+import { Setting } from '#/Setting';
+
+const newOrdersAllowed = (s: ShellShared) => s.checkAdd === '1';
+
+// positions without a page are wired when their screens land
+const positions = new Map<number, ShellPosition>([
+  [0, { title: 'الرئيسية' }],
+  [1, { title: 'بحث' }],
+  [2, { title: 'الوصولات' }],
+  [3, { title: 'الارشيف' }],
+  [4, { title: 'اضافة وصل' }],
+  [5, { title: 'الاعدادات', page: () => <Setting /> }],
+  [6, { title: 'غير مؤكد' }],
+  [7, { title: 'حول', page: () => <ProfileFourPage /> }],
+  [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
+  [9, { title: 'السندات' }],
+  [10, { title: 'الموظفين' }],
+  [11, { title: 'الكشوفات' }],
+  [12, { title: 'الطلبات المرسلة' }],
+  [13, { title: 'الشكاوي والاقتراحات' }],
+  [14, { title: 'طلبات الاستلام' }],
+]);
+
+/** The client's shell. */
+export const ameelConfig: RoleShellConfig = {
+  id: 'AmeelMenu',
+  roleLabel: 'عميل',
+  positions,
+  entries: [
+    { text: 'الرئيسية', icon: mdiHome, position: 0, reread: true },
+    { text: 'الإشعارات', icon: mdiBellRing, position: 8, reread: true },
+    { text: 'البحث', icon: mdiMagnify, position: 1, reread: true },
+    { text: 'اضافة وصل', icon: mdiNotePlus, position: 4, shown: newOrdersAllowed, reread: false },
+    { text: 'غير مؤكد', icon: mdiBookMultiple, position: 6, shown: newOrdersAllowed, reread: false },
+    { text: 'طلبات الاستلام', icon: mdiSendOutline, position: 14, reread: true },
+    { text: 'الوصولات', icon: mdiBookMultiple, position: 2, reread: true },
+    { text: 'الطلبات المرسلة', icon: mdiBookMultiple, position: 12, reread: true },
+    { text: 'الارشيف', icon: mdiArchive, position: 3, reread: true },
+    { text: 'الكشوفات', icon: mdiArchive, position: 11, reread: true },
+    { text: 'السندات', icon: mdiCurrencyUsd, position: 9, reread: true },
+    { text: 'الموظفين', icon: mdiAccountSupervisorCircle, position: 10, reread: true },
+    { text: 'الشكاوي والاقتراحات', icon: mdiHelpCircleOutline, position: 13, reread: true },
+    { text: 'الاعدادات', icon: mdiCog, position: 5, reread: true },
+    { text: 'حول', icon: mdiInformation, position: 7, reread: true },
+  ],
+  appBarElevation: 0,
+  read: clientSettingsRead('user_id', 'عميل', copyAutoWasl),
+  onLogoutFailed: showNothing,
+};

@@ -1,0 +1,50 @@
+import { mdiArchive, mdiBellRing, mdiBookMultiple, mdiCog, mdiInformation, mdiMagnify, mdiNotePlus } from '@mdi/js';
+import { ProfileFourPage } from '#/About';
+import { NotifiPage } from '#/NotifiPage';
+import {
+  clientSettingsRead,
+  copyAutoWasl,
+  showNothing,
+  type RoleShellConfig,
+  type ShellPosition,
+  type ShellShared,
+} from '#/RoleShell.state';
+import { Setting } from '#/Setting';
+
+const newOrdersAllowed = (s: ShellShared) => s.checkAdd === '1';
+
+// positions without a page are wired when their screens land
+const positions = new Map<number, ShellPosition>([
+  [0, { title: 'بحث' }],
+  [1, { title: 'اضافة وصل' }],
+  [2, { title: 'غير مطبوع' }],
+  [3, { title: 'مطبوع' }],
+  [4, { title: 'الاعدادات', page: () => <Setting /> }],
+  [5, { title: 'حول', page: () => <ProfileFourPage /> }],
+  [6, { title: 'الإشعارات', page: () => <NotifiPage /> }],
+  [7, { title: 'الوصولات' }],
+  [8, { title: 'الارشيف' }],
+  [9, { title: 'الطلبات المرسلة' }],
+]);
+
+/** The client employee's shell: the employer's settings gate the new-order entries. */
+export const employeeConfig: RoleShellConfig = {
+  id: 'EmployeeMenu',
+  roleLabel: 'موظف عميل',
+  positions,
+  entries: [
+    { text: 'البحث', icon: mdiMagnify, position: 0, reread: true },
+    { text: 'الإشعارات', icon: mdiBellRing, position: 6, reread: true },
+    { text: 'اضافة وصل', icon: mdiNotePlus, position: 1, shown: newOrdersAllowed, reread: false },
+    { text: 'غير مطبوع', icon: mdiBookMultiple, position: 2, shown: newOrdersAllowed, reread: false },
+    { text: 'مطبوع', icon: mdiBookMultiple, position: 3, shown: newOrdersAllowed, reread: false },
+    { text: 'الوصولات', icon: mdiBookMultiple, position: 7, reread: true },
+    { text: 'الطلبات المرسلة', icon: mdiBookMultiple, position: 9, reread: true },
+    { text: 'الارشيف', icon: mdiArchive, position: 8, reread: true },
+    { text: 'الاعدادات', icon: mdiCog, position: 4, reread: true },
+    { text: 'حول', icon: mdiInformation, position: 5, reread: true },
+  ],
+  appBarElevation: 0,
+  read: clientSettingsRead('client_id', 'موظف عميل', copyAutoWasl),
+  onLogoutFailed: showNothing,
+};

@@ -1,0 +1,83 @@
+import {
+  mdiAccountSupervisorCircle,
+  mdiArchive,
+  mdiBellRing,
+  mdiBookMultiple,
+  mdiCar,
+  mdiCash,
+  mdiCog,
+  mdiHome,
+  mdiInboxOutline,
+  mdiInformation,
+  mdiMagnify,
+  mdiSendOutline,
+  mdiTaxi,
+} from '@mdi/js';
+import { ProfileFourPage } from '#/About';
+import { NotifiPage } from '#/NotifiPage';
+import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell.state';
+import { Setting } from '#/Setting';
+import { readLogins } from '#/storedLogin';
+
+const astlamOn = (s: ShellShared) => s.astlam === '1';
+
+/** The header name and the "astlam" switch come from the stored login alone. */
+const readStored: ShellRead = async () => {
+  const v = await readLogins(['name', 'astlam']);
+  return (s) => {
+    s.accountName = v.name ?? 'مندوب';
+    s.astlam = v.astlam ?? '0';
+  };
+};
+
+// position 6 has no page; positions without a page are wired when their screens land
+const positions = new Map<number, ShellPosition>([
+  [0, { title: 'الرئيسية' }],
+  [1, { title: 'بحث' }],
+  [2, { title: 'الوصولات' }],
+  [3, { title: 'الارشيف' }],
+  [4, { title: 'السواق' }],
+  [5, { title: 'الاعدادات', page: () => <Setting /> }],
+  [7, { title: 'حول', page: () => <ProfileFourPage /> }],
+  [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
+  [9, { title: 'السندات' }],
+  [10, { title: 'معلقات' }],
+  [11, { title: 'الكشوفات' }],
+  [12, { title: 'العملاء' }],
+  [13, { title: 'واصل قصري' }],
+  [14, { title: 'طلبات الاستلام' }],
+  [15, { title: 'اسناد الطلبات' }],
+  [16, { title: 'تحديد السواق' }],
+  [17, { title: 'محاسبة سائق' }],
+  [18, { title: 'الحسابات' }],
+]);
+
+/** The delegate's shell. */
+export const mandobConfig: RoleShellConfig = {
+  id: 'MandobMenu',
+  roleLabel: 'مندوب',
+  positions,
+  entries: [
+    { text: 'الرئيسية', icon: mdiHome, position: 0, reread: true },
+    { text: 'الإشعارات', icon: mdiBellRing, position: 8, reread: true },
+    { text: 'البحث', icon: mdiMagnify, position: 1, reread: true },
+    { text: 'طلبات الاستلام', icon: mdiSendOutline, position: 14, shown: astlamOn, reread: true },
+    { text: 'الكشوفات', icon: mdiArchive, position: 11, shown: astlamOn, reread: true },
+    { text: 'اسناد الطلبات', icon: mdiTaxi, position: 15, reread: true },
+    { text: 'تحديد السواق', icon: mdiCar, position: 16, reread: true },
+    { text: 'الوصولات', icon: mdiBookMultiple, position: 2, reread: true },
+    { text: 'معلقات', icon: mdiBookMultiple, position: 10, reread: true },
+    { text: 'واصل قصري', icon: mdiBookMultiple, position: 13, reread: true },
+    { text: 'محاسبة سائق', icon: mdiCar, position: 17, reread: true },
+    { text: 'الحسابات', icon: mdiInboxOutline, position: 18, reread: true },
+    { text: 'الارشيف', icon: mdiArchive, position: 3, reread: true },
+    { text: 'السندات', icon: mdiCash, position: 9, reread: true },
+    { text: 'السواق', icon: mdiCar, position: 4, reread: true },
+    { text: 'العملاء', icon: mdiAccountSupervisorCircle, position: 12, shown: astlamOn, reread: true },
+    { text: 'الاعدادات', icon: mdiCog, position: 5, reread: true },
+    { text: 'حول', icon: mdiInformation, position: 7, reread: true },
+  ],
+  appBarElevation: 0,
+  read: readStored,
+  onLogoutFailed: showNothing,
+};

@@ -1,0 +1,35 @@
+import { mdiBellRing, mdiBookMultiple, mdiCog, mdiInformation, mdiMagnify } from '@mdi/js';
+import { ProfileFourPage } from '#/About';
+import { NotifiPage } from '#/NotifiPage';
+import { clientSettingsRead, showLogoutRefused, type RoleShellConfig, type ShellPosition, type ShellShared } from '#/RoleShell.state';
+import { Setting } from '#/Setting';
+
+const newOrdersAllowed = (s: ShellShared) => s.checkAdd === '1';
+
+// positions without a page are wired when their screens land
+const positions = new Map<number, ShellPosition>([
+  [0, { title: 'بحث' }],
+  [2, { title: 'غير مطبوع' }],
+  [3, { title: 'مطبوع' }],
+  [6, { title: 'الإشعارات', page: () => <NotifiPage /> }],
+  [4, { title: 'الاعدادات', page: () => <Setting /> }],
+  [5, { title: 'حول', page: () => <ProfileFourPage /> }],
+]);
+
+/** The client preparer's shell: the employer's settings gate the new-order entries; server numbering is not read. */
+export const mojahezConfig: RoleShellConfig = {
+  id: 'MojahezMenu',
+  roleLabel: 'مجهز عميل',
+  positions,
+  entries: [
+    { text: 'البحث', icon: mdiMagnify, position: 0, reread: true },
+    { text: 'غير مطبوع', icon: mdiBookMultiple, position: 2, shown: newOrdersAllowed, reread: false },
+    { text: 'مطبوع', icon: mdiBookMultiple, position: 3, shown: newOrdersAllowed, reread: false },
+    { text: 'الإشعارات', icon: mdiBellRing, position: 6, reread: true },
+    { text: 'الاعدادات', icon: mdiCog, position: 4, reread: true },
+    { text: 'حول', icon: mdiInformation, position: 5, reread: true },
+  ],
+  appBarElevation: 0,
+  read: clientSettingsRead('client_id', 'مجهز عميل'),
+  onLogoutFailed: showLogoutRefused,
+};
