@@ -1,7 +1,108 @@
-/** The notifications pages; filled in with the notifications work. */
-export function NotifiPage() {
-  return <div />;
+import { lazy, Suspense } from 'react';
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { useScreenState } from '#/core/State';
+import { DetailsWaslFromNotifi } from '#/DetailsWaslFromNotifi';
+import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
+import { buildArabicText, LoadMore } from '#/loadmore/LoadMore';
+import { textOf } from '#/net';
+import { loginGradientEnd } from '#/style/theme';
+import {
+  NotifiPageClickState,
+  NotifiPageState,
+  type NotificationItem,
+  type NotificationPages,
+  type NotificationsState,
+} from './NotifiPage.state';
+import './NotifiPage.css';
+
+export type { NotificationItem } from './NotifiPage.state';
+
+// the delegate's screens stay in their own chunk until a request notification is opened
+const RequestMand = lazy(() => import('#/Mandob/RequestMand').then((m) => ({ default: m.RequestMand })));
+
+/** The pick-up request list in a page of its own. */
+function RequestMandPage() {
+  return (
+    <div dir="rtl" className="ntf-page" style={{ background: loginGradientEnd }} data-testid="request-mand-page">
+      <GradientAppBar title="طلبات الاستلام" centerTitle />
+      <div className="ntf-requests-body">
+        <Suspense fallback={null}>
+          <RequestMand />
+        </Suspense>
+      </div>
+    </div>
+  );
 }
+
+const pages: NotificationPages = {
+  waybill: (waybillNumber) => <DetailsWaslFromNotifi waybillNumber={waybillNumber} />,
+  requests: () => <RequestMandPage />,
+};
+
+function NotificationRow({ s, item }: { s: NotificationsState; item: NotificationItem }) {
+  return (
+    <FadeAnimation delayFactor={0.5}>
+      <button type="button" className="ntf-row" style={{ background: s.cardColor }} onClick={() => s.tap(item)}>
+        <span className="ntf-line ntf-title">{textOf(item, 'title')}</span>
+        <span className="ntf-line ntf-message">{textOf(item, 'message')}</span>
+        <span className="ntf-line ntf-date">
+          <bdi dir="ltr">{textOf(item, 'date')}</bdi>
+        </span>
+      </button>
+    </FadeAnimation>
+  );
+}
+
+/** The three views: a spinner before the first reply, the empty text, or the rows; the last two can be pulled down. */
+function NotificationsView({ s }: { s: NotificationsState }) {
+  const data = s.data;
+  if (data === undefined) {
+    return (
+      <div className="ntf-view ntf-waiting" data-testid="notifications">
+        <div className="ntf-spinner" role="progressbar" aria-label="جاري التحميل" />
+      </div>
+    );
+  }
+  const items = s.shownItems;
+  return (
+    <RefreshIndicator onRefresh={() => s.handleRefresh()} className="ntf-view">
+      <div className="ntf-content" data-testid="notifications">
+        {data.length === 0 ? (
+          <div className="ntf-empty">لا توجد إشعارات</div>
+        ) : (
+          <LoadMore
+            className="ntf-list"
+            scroll={false}
+            itemCount={items.length}
+            itemBuilder={(i) => {
+              const item = items[i];
+              return item ? <NotificationRow s={s} item={item} /> : null;
+            }}
+            loadMoreCallback={s.loadMore}
+            finished={s.finished}
+            statusTextBuilder={buildArabicText}
+            loadWhenEmpty
+          />
+        )}
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+/** The body of the drawers' "الإشعارات" entry; the drawer gives the app bar. */
+export function NotifiPage() {
+  const s = useScreenState(() => new NotifiPageState(pages));
+  return <NotificationsView s={s} />;
+}
+
+/** The page a tapped push notification opens, with its own app bar. */
 export function NotifiPageClick() {
-  return <div />;
+  const s = useScreenState(() => new NotifiPageClickState(pages));
+  return (
+    <div dir="rtl" className="ntf-page" style={{ background: loginGradientEnd }} data-testid="notifications-page">
+      <GradientAppBar title="الإشعارات" centerTitle />
+      <NotificationsView s={s} />
+    </div>
+  );
 }

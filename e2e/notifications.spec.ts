@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+import { createStore } from '../server/store';
+import { expect, shot, test } from './fixtures';
+
+interface Hooks {
+  fireNotification(data?: Record<string, unknown>): void;
+  disableAnimations(): void;
+}
+
+const seeded = createStore();
+const clientNotices = seeded.notifications['101'] ?? [];
+const waybillOf = (title: string) => {
+  const n = clientNotices.find((x) => x.title === title);
+  const w = seeded.waybills.find((x) => x.id_wasl === n?.id_wasl);
+  if (!n || !w) throw new Error(`no seeded waybill for "${title}"`);
+  return { id: String(w.id), number: String(w.id_wasl), replies: Array.isArray(w.comments) ? w.comments.length : 0 };
+};
+
+const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
+const menu = (page: Page) => page.getByTestId('role-menu');
+const rows = (page: Page) => page.locator('.ntf-row:visible');
+const replyCards = (page: Page) => page.locator('.cmt-card:visible');
+const topTitle = (page: Page) => page.locator('[role="heading"]:visible').last();
+
+/** The app with the page's clock under the test's control and no entrance animations. */
+async function start(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  // the hooks are installed once the platform is composed
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__ !== undefined)).toBe(true);
+  await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.disableAnimations());
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function login(page: Page, username: string, password = '123456') {
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(password);
+  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(menuIcon(page)).toBeVisible();
+  // whatever the drawer greets with is closed by a tap beside it
+  const overlay = page.getByTestId('alert-overlay');
+  if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+async function openNotificationsEntry(page: Page) {
+  await menuIcon(page).click();
+  await expect(menu(page)).toHaveCSS('opacity', '1');
+  await menu(page).getByRole('button', { name: 'الإشعارات', exact: true }).click();
+  await expect(topTitle(page)).toHaveText('الإشعارات');
+}
+
+/** One paging step of a load-more footer: 16 ms until it asks, then the screen's 1 s. */
+const step = (page: Page) => page.clock.runFor(1100);
+
+async function pullDown(page: Page) {
+  const area = page.locator('[data-testid="refresh-scroll"]:visible').last();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no refresh area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (const dy of [60, 120, 200, 300]) await page.mouse.move(x, box.y + 20 + dy);
+  await page.mouse.up();
+}
+
+test('a client reads the notifications, opens a waybill from one, reads its replies and adds one', async ({ page, srv }) => {
+  const target = waybillOf('رد جديد');
+  await start(page);
+  await login(page, 'ameel');
+  await openNotificationsEntry(page);
+
+  await expect(rows(page)).toHaveCount(0);
+  await step(page);
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText(clientNotices[0]!.title);
+  await expect(rows(page).first()).toContainText(clientNotices[0]!.message);
+  await expect(rows(page).first()).toContainText(clientNotices[0]!.date);
+  await shot(page, 'notifications-list');
+  // the footer reveals the rest once it is scrolled into view
+  await page.locator('.ntf-list .loadmore-footer:visible').scrollIntoViewIfNeeded();
+  await step(page);
+  await expect(rows(page)).toHaveCount(clientNotices.length);
+  await expect(page.locator('.ntf-list .loadmore-footer:visible')).toHaveText('لا يوجد المزيد');
+  await shot(page, 'notifications-list-end');
+  const [asked] = await srv.requestsTo('/api/getNotifi.php');
+  expect(asked).toMatchObject({ method: 'GET', query: [['id_user', '101']] });
+  expect(asked?.headers.accept).toBe('application/json');
+
+  // a pick-up request notification does nothing for a client
+  const before = await page.locator('.nav-page').count();
+  await rows(page).filter({ hasText: 'تم تسجيل طلب استلام جديد' }).click();
+  expect(await page.locator('.nav-page').count()).toBe(before);
+
+  await rows(page).filter({ hasText: 'رد جديد' }).click();
+  await expect(topTitle(page)).toHaveText(target.number);
+  const [byNumber] = await srv.requestsTo('/api/waslid.php');
+  expect(byNumber).toMatchObject({
+    method: 'GET',
+    query: [
+      ['id_wasl', target.number],
+      ['type', '4'],
+    ],
+  });
+  expect(byNumber?.headers.accept).toBe('application/json');
+  await expect(page.getByTestId('waybill-card')).toContainText('معلومات الوصل');
+  await expect(page.getByTestId('waybill-card')).toContainText('المبلغ الصافي');
+
+  // the replies come ten a second, whether or not the block is in view
+  const replies = page.getByTestId('replies');
+  await expect(replyCards(page)).toHaveCount(0);
+  await step(page);
+  await expect(replyCards(page)).toHaveCount(10);
+  await step(page);
+  await step(page);
+  await expect(replyCards(page)).toHaveCount(target.replies);
+  await expect(replies.locator('.loadmore-footer')).toHaveText('لا يوجد المزيد');
+  await shot(page, 'waybill-from-notification');
+  await replies.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await shot(page, 'waybill-from-notification-replies');
+
+  // the reply form: an empty field is refused locally
+  await replies.getByRole('button', { name: 'اضافة رد' }).click();
+  const form = page.getByTestId('reply-form');
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'اضافة', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('.يرجى ادخال الحقول المطلوبة');
+  await shot(page, 'reply-form-empty');
+  await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+  expect(await srv.requestsTo('/api/add_comments.php')).toEqual([]);
+
+  const text = 'السعر 25,000 & التوصيل = 5,000 #مهم +964 شكراً';
+  await form.getByRole('textbox', { name: 'الرد' }).fill(text);
+  await shot(page, 'reply-form-filled');
+  await form.getByRole('button', { name: 'اضافة', exact: true }).click();
+  const done = page.getByRole('alertdialog');
+  await expect(done).toContainText('! اضافة رد');
+  await expect(done).toContainText('تم اضافة الرد بنجاح');
+  await shot(page, 'reply-form-added');
+  const [added, ...more] = await srv.requestsTo('/api/add_comments.php');
+  expect(more).toEqual([]);
+  expect(added).toMatchObject({
+    method: 'GET',
+    query: [
+      ['add', null],
+      ['id_user', '101'],
+      ['id_wasl', target.id],
+      ['comment', text],
+    ],
+  });
+  expect(added?.headers.accept).toBe('application/json');
+  await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+  await expect(form.getByRole('textbox', { name: 'الرد' })).toHaveValue('');
+
+  // back on the waybill the block shows what it had; a pull brings the new reply
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(replyCards(page)).toHaveCount(target.replies);
+  await expect(replies).not.toContainText('شكراً');
+  await page
+    .locator('[data-testid="refresh-scroll"]:visible')
+    .last()
+    .evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page);
+  await page.clock.runFor(2000);
+  await expect.poll(async () => (await srv.requestsTo('/api/waslid.php')).length).toBe(2);
+  await step(page);
+  await expect(replyCards(page)).toHaveCount(target.replies + 1);
+  await expect(replyCards(page).last()).toContainText(text);
+  await expect(replyCards(page).last()).toContainText('متجر الريان للأزياء');
+});
+
+test('the customer location opens the map chooser with one row per map application', async ({ page }) => {
+  const target = waybillOf('رفض');
+  await start(page);
+  await login(page, 'ameel');
+  await openNotificationsEntry(page);
+  await step(page);
+  await rows(page).filter({ hasText: 'رفض الزبون استلام الطلب' }).click();
+  await expect(topTitle(page)).toHaveText(target.number);
+  const button = page.getByRole('button', { name: 'عرض موقع الزبون' });
+  await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await shot(page, 'waybill-from-notification-location');
+  await button.click();
+  const sheet = page.getByTestId('maps-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Google Maps', 'Apple Maps', 'OpenStreetMap']);
+  await expect(sheet.locator('img').first()).toHaveJSProperty('complete', true);
+  expect(
+    await sheet
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  await shot(page, 'maps-chooser');
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a delegate opens the pick-up request list from a request notification', async ({ page }) => {
+  await start(page);
+  await login(page, 'mandob');
+  await openNotificationsEntry(page);
+  await step(page);
+  await rows(page).filter({ hasText: 'طلب استلام جديد من متجر الريان للأزياء' }).click();
+  await expect(page.getByTestId('request-mand-page')).toBeVisible();
+  await expect(topTitle(page)).toHaveText('طلبات الاستلام');
+});
+
+test.describe('a notification opened by the user pushes the notifications page', () => {
+  test('over the login page', async ({ page, srv }) => {
+    await start(page);
+    await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.fireNotification());
+    const opened = page.getByTestId('notifications-page');
+    await expect(opened).toBeVisible();
+    await expect(topTitle(page)).toHaveText('الإشعارات');
+    await expect(opened).toContainText('لا توجد إشعارات');
+    // no login is stored: the id goes out empty, never as "null"
+    const [asked] = await srv.requestsTo('/api/getNotifi.php');
+    expect(asked?.query).toEqual([['id_user', '']]);
+    await shot(page, 'notifications-page-over-login');
+    await opened.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('over a drawer', async ({ page }) => {
+    await start(page);
+    await login(page, 'ameel');
+    await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.fireNotification({ id_wasl: 'ignored' }));
+    const opened = page.getByTestId('notifications-page');
+    await expect(opened).toBeVisible();
+    await expect(menuIcon(page)).toBeHidden();
+    await step(page);
+    await expect(rows(page)).toHaveCount(10);
+    await shot(page, 'notifications-page-over-drawer');
+    // each opening starts empty and fetches anew
+    await opened.getByRole('button', { name: 'Back' }).click();
+    await expect(menuIcon(page)).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.fireNotification());
+    await expect(rows(page)).toHaveCount(0);
+    await step(page);
+    await expect(rows(page)).toHaveCount(10);
+  });
+});

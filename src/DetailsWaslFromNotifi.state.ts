@@ -1,0 +1,214 @@
+import { config } from '#/config';
+import { telLink } from '#/core/links';
+import type { NavHandle } from '#/core/nav-types';
+import { State, sessionStore } from '#/core/State';
+import { convertNumber2english, playSound, rajeeType, stateName } from '#/Function';
+import { devLog, diag, getJson } from '#/net';
+import { platform } from '#/platform';
+import { isMapPosition, type MapApp, type MapPosition } from '#/platform/maps/types';
+import { readLogin, readSoundButton } from '#/storedLogin';
+import { asWaybillList, is, notes, showsPartialKind, text, type Waybill, type WaybillKey, type WaybillNote } from '#/Waybill';
+
+export const REFRESH_WAIT_MS = 2000;
+export const MARKER_TITLE = 'موقع الزبون';
+
+/** The chat service's address for a phone: the build's chat base, "964", then the phone's digits as stored (a leading 0 stays). */
+export function chatLink(raw: unknown): string {
+  const phone = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+  return `${config.chatBase}964${convertNumber2english(phone).replace(/[^0-9]/g, '')}`;
+}
+
+/** A coordinate given as a decimal number (text, or a JSON number); anything else is no position. */
+export function coordinate(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || !/^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v)) return null;
+  return Number(v);
+}
+
+/** The customer's shared location, or null when it is missing or unusable. */
+export function customerPosition(w: Waybill | null): MapPosition | null {
+  const latitude = coordinate(w?.gps_latitude);
+  const longitude = coordinate(w?.gps_longitude);
+  if (latitude === null || longitude === null) return null;
+  const p = { latitude, longitude };
+  return isMapPosition(p) ? p : null;
+}
+
+type PhoneKey = 'phone_client' | 'phone_customer' | 'phone_customer2' | 'driver_phone';
+
+export type DetailRow =
+  | { kind: 'heading'; text: string }
+  /** `ltr`: a date and time, kept in reading order inside the right-to-left row. */
+  | { kind: 'value'; label: string; value: string; number: boolean; ltr?: true }
+  | { kind: 'phone'; label: string; key: PhoneKey; value: string; chat: boolean }
+  | { kind: 'line'; dark: boolean }
+  | { kind: 'notes' }
+  | { kind: 'gpsMsg'; value: string }
+  | { kind: 'location' };
+
+const heading = (t: string): DetailRow => ({ kind: 'heading', text: t });
+const lightLine: DetailRow = { kind: 'line', dark: false };
+const darkLine: DetailRow = { kind: 'line', dark: true };
+
+/** The card's rows for the first waybill of the reply, by the stored user type (fees are hidden from delegates and unknown users). */
+export function detailRows(w: Waybill, storedType: string): DetailRow[] {
+  const value = (label: string, key: WaybillKey, number = false): DetailRow => ({ kind: 'value', label, value: text(w, key), number });
+  const when = (label: string, key: WaybillKey, number = false): DetailRow => ({
+    kind: 'value',
+    label,
+    value: text(w, key),
+    number,
+    ltr: true,
+  });
+  const phone = (label: string, key: PhoneKey, chat: boolean): DetailRow => ({
+    kind: 'phone',
+    label,
+    key,
+    value: text(w, key),
+    chat: chat && w[key] !== null && w[key] !== undefined,
+  });
+  const showFees = storedType !== '' && storedType !== '3';
+  const rows: (DetailRow | false)[] = [
+    heading('معلومات الوصل'),
+    value('رقم الوصل : ', 'id_wasl', true),
+    value('اسم العميل : ', 'name_client'),
+    phone('هاتف العميل : ', 'phone_client', true),
+    when('تاريخ الاضافة : ', 'date_add', true),
+    value('اسم المستلم : ', 'name_customer'),
+    phone('هاتف المستلم : ', 'phone_customer', true),
+    !is(w, 'phone_customer2', '') && phone('هاتف المستلم 2 : ', 'phone_customer2', true),
+    value('نوع البضاعة : ', 'type_pro'),
+    value('عدد القطع  : ', 'num_pro', true),
+    value('المحافظة : ', 'city_name'),
+    value('المنطقة  : ', 'address'),
+    value('المبلغ الكلي   : ', 'total_price', true),
+    showFees && value('اجرة التوصيل  : ', 'taxi_price', true),
+    showFees && value('المبلغ الصافي : ', 'clear_price', true),
+    lightLine,
+    value('الملاحظات : ', 'note'),
+    { kind: 'notes' },
+    lightLine,
+    { kind: 'value', label: 'الحالة : ', value: stateName(w.state), number: false },
+    showsPartialKind(w) && { kind: 'value', label: 'نوع الحالة : ', value: rajeeType(w.typestate), number: false },
+    showsPartialKind(w) && value('تنزيل : ', 'tanzel'),
+    when('اخر تحديث : ', 'last_update_time'),
+    darkLine,
+    heading('موقع الزبون'),
+    { kind: 'gpsMsg', value: text(w, 'gps_msg') },
+    !is(w, 'gps_latitude', '') && !is(w, 'gps_longitude', '') && { kind: 'location' },
+    darkLine,
+    heading('معلومات السائق'),
+    value('اسم السائق : ', 'driver_name'),
+    phone('هاتف السائق  : ', 'driver_phone', false),
+  ];
+  return rows.filter((r): r is DetailRow => r !== false);
+}
+
+/** Kept for the whole session and shared by every open copy of the page: the last reply shows in all of them. */
+const shared = sessionStore('DetailsWaslFromNotifi', () => ({
+  data: undefined as Waybill[] | undefined,
+  note_table: [] as WaybillNote[],
+  soundButton: null as boolean | null,
+  /** Counts the fetches sent by any copy, so only the latest one's reply is shown. */
+  loads: 0,
+}));
+
+export interface DetailsWaslFromNotifiProps {
+  /** The notification's "id_wasl", as received. */
+  waybillNumber: string;
+}
+
+/** Opens the map chooser; supplied by the view. */
+export type MapsSheet = (nav: NavHandle, apps: readonly MapApp[], pick: (app: MapApp) => void) => void;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps> {
+  readonly cardColor = '#FFFFFF';
+  storedType = '';
+
+  constructor(private readonly mapsSheet: MapsSheet) {
+    super();
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  /** The waybill shown: the first of the last reply; null for the not-found view. */
+  get waybill(): Waybill | null {
+    return shared.data?.[0] ?? null;
+  }
+
+  get noteTable(): readonly WaybillNote[] {
+    return shared.note_table;
+  }
+
+  get soundButton(): boolean | null {
+    return shared.soundButton;
+  }
+
+  get rows(): DetailRow[] {
+    const w = this.waybill;
+    return w ? detailRows(w, this.storedType) : [];
+  }
+
+  async getData(): Promise<void> {
+    const load = ++shared.loads;
+    const type = (await readLogin('type')) ?? '';
+    this.setState(() => {
+      this.storedType = type;
+    });
+    const res = await getJson('/api/waslid.php', [
+      ['id_wasl', this.props.waybillNumber],
+      ['type', type],
+    ]);
+    const sound = await readSoundButton();
+    if (load !== shared.loads) return;
+    // a failed request or a reply that is no array leaves the page as it was
+    const list = res.ok ? asWaybillList(res.value) : null;
+    if (!list) return;
+    this.setState(() => {
+      shared.soundButton = sound;
+      shared.data = list;
+      shared.note_table = notes(list[0]);
+      devLog(list);
+    });
+  }
+
+  async handleRefresh(): Promise<void> {
+    await sleep(REFRESH_WAIT_MS);
+    playSound(this.soundButton, 'refresh.mp3');
+    this.setState(() => {
+      void this.getData();
+    });
+  }
+
+  dial(phone: string): void {
+    void platform.launcher.open(telLink(phone)).catch(() => false);
+  }
+
+  chat(key: PhoneKey): void {
+    void platform.launcher.open(chatLink(this.waybill?.[key])).catch(() => false);
+  }
+
+  /** "عرض موقع الزبون": coordinates that are missing or not decimal numbers open nothing. */
+  async showLocation(): Promise<void> {
+    playSound(this.soundButton, 'click.mp3');
+    const position = customerPosition(this.waybill);
+    if (!position) return;
+    await this.openMapsSheet(position);
+  }
+
+  async openMapsSheet(position: MapPosition): Promise<void> {
+    const res = await platform.maps.installedMaps();
+    if (!res.ok) {
+      diag(`maps: ${res.error}`);
+      return;
+    }
+    if (!this.alive) return;
+    this.mapsSheet(this.nav, res.apps, (app) => {
+      void platform.maps.showMarker(app.id, position, MARKER_TITLE);
+    });
+  }
+}

@@ -1,0 +1,158 @@
+import type { NavHandle } from '#/core/nav-types';
+import { State, sessionStore } from '#/core/State';
+import { playSound } from '#/Function';
+import { diag, getJson, isObject, objectList, type JsonObject } from '#/net';
+import { readLogins, readSoundButton } from '#/storedLogin';
+
+/** One entry of "/api/getNotifi.php": "title", "message", "date", "id_wasl", "id_requ". */
+export type NotificationItem = JsonObject;
+
+export const LOAD_MORE_WAIT_MS = 1000;
+export const REFRESH_WAIT_MS = 2000;
+const STEP = 10;
+
+/** The delegate's user type: the only role whose pick-up request list a notification opens. */
+const DELEGATE = '3';
+
+export type NotificationTarget = { kind: 'waybill'; waybillNumber: string } | { kind: 'requests' } | { kind: 'none' };
+
+const isSet = (v: unknown) => v !== null && v !== undefined;
+
+/** The text form of a value as received: texts as they are, numbers written out. */
+function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/**
+ * Where a tap on an entry leads: its waybill when "id_wasl" is set (even to ""), else the pick-up
+ * requests when "id_requ" is set and the stored user is a delegate; anything else leads nowhere.
+ */
+export function notificationTarget(item: unknown, storedType: string | null): NotificationTarget {
+  if (!isObject(item)) return { kind: 'none' };
+  if (isSet(item.id_wasl)) return { kind: 'waybill', waybillNumber: asText(item.id_wasl) };
+  if (isSet(item.id_requ) && storedType === DELEGATE) return { kind: 'requests' };
+  return { kind: 'none' };
+}
+
+/** The pages a tap opens; the view supplies them so this class stays free of markup. */
+type Page = Parameters<NavHandle['push']>[0];
+export interface NotificationPages {
+  waybill(waybillNumber: string): Page;
+  requests(): Page;
+}
+
+interface SharedSound {
+  soundButton: boolean | null;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The notifications list: the fetched list belongs to this opening only (each opening starts empty and
+ * fetches anew); only the sound switch is kept per screen class.
+ */
+export abstract class NotificationsState extends State {
+  /** undefined until the first reply: the spinner shows. */
+  data: NotificationItem[] | undefined = undefined;
+  shownCount = 0;
+  readonly cardColor = '#4A4A58';
+  /** The stored user type as read with the last fetch; null while unknown. */
+  storedType: string | null = null;
+  private loads = 0;
+
+  protected constructor(
+    private readonly shared: SharedSound,
+    private readonly pages: NotificationPages,
+  ) {
+    super();
+  }
+
+  get soundButton(): boolean | null {
+    return this.shared.soundButton;
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  /** The footer shows "no more" once every entry is revealed (at once for an empty list). */
+  get finished(): boolean {
+    const n = this.data?.length ?? 0;
+    return n === 0 || this.shownCount >= n;
+  }
+
+  get shownItems(): NotificationItem[] {
+    return (this.data ?? []).slice(0, this.shownCount);
+  }
+
+  async getData(): Promise<void> {
+    const load = ++this.loads;
+    this.setState(() => {
+      this.shownCount = 0;
+    });
+    const stored = await readLogins(['user_id', 'type']);
+    const res = await getJson('/api/getNotifi.php', [['id_user', stored.user_id ?? '']]);
+    const sound = await readSoundButton();
+    // an older fetch that answers late changes nothing
+    if (load !== this.loads) return;
+    const list = res.ok ? objectList(res.value) : null;
+    this.setState(() => {
+      this.shared.soundButton = sound;
+      this.storedType = stored.type;
+      if (list) this.data = list;
+      // a first load that failed shows the empty view, which can be pulled down to try again
+      else this.data ??= [];
+      this.shownCount = Math.min(this.shownCount, this.data.length);
+    });
+  }
+
+  /** One paging step of the footer. */
+  loadMore = async (): Promise<boolean> => {
+    diag('onLoadMore');
+    await sleep(LOAD_MORE_WAIT_MS);
+    this.load();
+    return true;
+  };
+
+  load(): void {
+    diag('load');
+    this.setState(() => {
+      this.shownCount = Math.min(this.shownCount + STEP, this.data?.length ?? 0);
+    });
+    diag(`data count = ${this.shownCount}`);
+  }
+
+  async handleRefresh(): Promise<void> {
+    await sleep(REFRESH_WAIT_MS);
+    playSound(this.soundButton, 'refresh.mp3');
+    this.setState(() => {
+      void this.getData();
+    });
+  }
+
+  tap(item: NotificationItem): void {
+    const target = notificationTarget(item, this.storedType);
+    if (target.kind === 'none') return;
+    playSound(this.soundButton, 'click.mp3');
+    void this.nav.push(target.kind === 'waybill' ? this.pages.waybill(target.waybillNumber) : this.pages.requests());
+  }
+}
+
+const drawerSound = sessionStore('NotifiPage', () => ({ soundButton: null as boolean | null }));
+const pageSound = sessionStore('NotifiPageClick', () => ({ soundButton: null as boolean | null }));
+
+/** The drawer entry's list. */
+export class NotifiPageState extends NotificationsState {
+  constructor(pages: NotificationPages) {
+    super(drawerSound, pages);
+  }
+}
+
+/** The page a tapped push notification opens. */
+export class NotifiPageClickState extends NotificationsState {
+  constructor(pages: NotificationPages) {
+    super(pageSound, pages);
+  }
+}

@@ -1,0 +1,183 @@
+import { Alert, AlertType, closeButton } from '#/alert';
+import type { NavHandle } from '#/core/nav-types';
+import { State, sessionStore } from '#/core/State';
+import { playSound } from '#/Function';
+import { diag, getJson, jsonText, textOf, type JsonObject } from '#/net';
+import { readLogin, readSoundButton } from '#/storedLogin';
+import { list, recordId, type Waybill } from '#/Waybill';
+
+/** One reply of a waybill's "comments": "add_by", "comment", "date_add". */
+export type WaybillComment = JsonObject;
+
+export const LOAD_MORE_WAIT_MS = 1000;
+export const REFRESH_WAIT_MS = 2000;
+const STEP = 10;
+
+export const ADD_TITLE = '! اضافة رد';
+export const EMPTY_TITLE = '!فشلت العملية';
+export const EMPTY_MESSAGE = '.يرجى ادخال الحقول المطلوبة';
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+type Page = Parameters<NavHandle['push']>[0];
+
+export interface WidgetCommentsProps {
+  /** The waybill whose "comments" are shown; its "id" names it when a reply is added. */
+  waybill: Waybill;
+}
+
+const blockShared = sessionStore('WidgetComments', () => ({ soundButton: null as boolean | null }));
+
+/** The replies block: the record's replies, revealed ten at a time; it sends nothing itself. */
+export class WidgetCommentsState extends State<WidgetCommentsProps> {
+  readonly cardColor = '#585866';
+  readonly blockColor = '#4A4A58';
+  private count = 0;
+
+  /** Builds the reply form page for a record id; supplied by the view. */
+  constructor(private readonly formPage: (waybillId: string) => Page) {
+    super();
+  }
+
+  override initState(): void {
+    void readSoundButton().then((v) =>
+      this.setState(() => {
+        blockShared.soundButton = v;
+      }),
+    );
+  }
+
+  get soundButton(): boolean | null {
+    return blockShared.soundButton;
+  }
+
+  /** A record without a "comments" list, or with a malformed one, has no replies. */
+  get comments(): WaybillComment[] {
+    return list(this.props.waybill, 'comments');
+  }
+
+  /** Never more than the record holds, even when the page hands over a shorter thread. */
+  get shownCount(): number {
+    return Math.min(this.count, this.comments.length);
+  }
+
+  get finished(): boolean {
+    return this.shownCount >= this.comments.length;
+  }
+
+  loadMore = async (): Promise<boolean> => {
+    diag('onLoadMore');
+    await sleep(LOAD_MORE_WAIT_MS);
+    this.load();
+    return true;
+  };
+
+  load(): void {
+    diag('load');
+    this.setState(() => {
+      const n = this.comments.length;
+      this.count = n >= this.shownCount + STEP ? this.shownCount + STEP : n;
+    });
+    diag(`data count = ${this.shownCount}`);
+  }
+
+  openForm(): void {
+    playSound(this.soundButton, 'click.mp3');
+    void this.nav.push(this.formPage(recordId(this.props.waybill)));
+  }
+}
+
+export interface AddcommentsProps {
+  /** The waybill record's "id", sent as "id_wasl". */
+  waybillId: string;
+}
+
+const formShared = sessionStore('Addcomments', () => ({
+  userid: undefined as string | undefined,
+  addwasllist: undefined as unknown,
+  soundButton: null as boolean | null,
+}));
+
+/** The reply form: one field, sent as typed (not trimmed), the server's answer in an alert. */
+export class AddcommentsState extends State<AddcommentsProps> {
+  readonly cardColor = '#FFFFFF';
+  text = '';
+  busy = false;
+  private stored: Promise<string> = Promise.resolve('');
+
+  override initState(): void {
+    this.stored = this.readStored();
+  }
+
+  get soundButton(): boolean | null {
+    return formShared.soundButton;
+  }
+
+  get addwasllist(): unknown {
+    return formShared.addwasllist;
+  }
+
+  private async readStored(): Promise<string> {
+    const [userId, sound] = await Promise.all([readLogin('user_id'), readSoundButton()]);
+    this.setState(() => {
+      formShared.userid = userId ?? '';
+      formShared.soundButton = sound;
+    });
+    return userId ?? '';
+  }
+
+  setText(value: string): void {
+    this.setState(() => {
+      this.text = value;
+    });
+  }
+
+  async add(): Promise<void> {
+    playSound(this.soundButton, 'click.mp3');
+    if (this.busy) return;
+    if (this.text === '') {
+      void Alert.show(this.nav, {
+        type: AlertType.warning,
+        title: EMPTY_TITLE,
+        description: EMPTY_MESSAGE,
+        buttons: [closeButton('إغلاق')],
+      });
+      return;
+    }
+    const comment = this.text;
+    this.setState(() => {
+      this.busy = true;
+    });
+    // a tap right after opening waits for the stored id instead of sending none
+    const userId = await this.stored;
+    const res = await getJson('/api/add_comments.php', [
+      ['add'],
+      ['id_user', userId],
+      ['id_wasl', this.props.waybillId],
+      ['comment', comment],
+    ]);
+    if (!this.alive) return;
+    const reply = res.ok ? res.value : undefined;
+    const success = jsonText(reply, 'success');
+    const msg = textOf(reply, 'msg');
+    this.setState(() => {
+      if (res.ok) formShared.addwasllist = reply;
+      // whatever the answer, the button comes back; only "1" empties the field
+      this.busy = false;
+      if (success === '1') this.text = '';
+    });
+    if (success === '1') {
+      void Alert.show(this.nav, { type: AlertType.success, title: ADD_TITLE, description: msg, buttons: [closeButton('إغلاق')] });
+    } else if (success === '0') {
+      void Alert.show(this.nav, { type: AlertType.error, title: ADD_TITLE, description: msg, buttons: [closeButton('إغلاق')] });
+    }
+  }
+
+  async handleRefresh(): Promise<void> {
+    await sleep(REFRESH_WAIT_MS);
+    playSound(this.soundButton, 'refresh.mp3');
+    this.setState(() => {
+      this.text = '';
+    });
+  }
+}
