@@ -1,4 +1,6 @@
 import { config } from '#/config';
+import { REFRESH_WAIT_MS, sleep } from '#/core/timing';
+export { REFRESH_WAIT_MS } from '#/core/timing';
 import { telLink } from '#/core/links';
 import type { NavHandle } from '#/core/nav-types';
 import { State, sessionStore } from '#/core/State';
@@ -9,7 +11,6 @@ import { isMapPosition, type MapApp, type MapPosition } from '#/platform/maps/ty
 import { readLogin, readSoundButton } from '#/storedLogin';
 import { asWaybillList, is, notes, showsPartialKind, text, type Waybill, type WaybillKey, type WaybillNote } from '#/Waybill';
 
-export const REFRESH_WAIT_MS = 2000;
 export const MARKER_TITLE = 'موقع الزبون';
 
 /** The chat service's address for a phone: the build's chat base, "964", then the phone's digits as stored (a leading 0 stays). */
@@ -120,8 +121,6 @@ export interface DetailsWaslFromNotifiProps {
 
 /** Opens the map chooser; supplied by the view. */
 export type MapsSheet = (nav: NavHandle, apps: readonly MapApp[], pick: (app: MapApp) => void) => void;
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps> {
   readonly cardColor = '#FFFFFF';

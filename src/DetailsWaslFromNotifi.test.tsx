@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { RootNavigator, type RootStack } from '#/core/Navigator';
 import { resetSession } from '#/core/State';
-import type { HttpRequest, HttpResult } from '#/platform/http/types';
-import { installPorts } from '#/platform/registry';
 import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
 import type { Waybill } from '#/Waybill';
@@ -174,27 +172,8 @@ const open = (n: string) => act(() => void root.push(<DetailsWaslFromNotifi wayb
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const title = () => screen.getAllByRole('heading').at(-1)!.textContent;
 
-function heldReplies() {
-  const held: { req: HttpRequest; answer: (json: unknown) => void }[] = [];
-  installPorts({
-    http: {
-      send: (req) =>
-        new Promise<HttpResult>((resolve) => {
-          held.push({
-            req,
-            answer: (json) =>
-              resolve({
-                ok: true,
-                status: 200,
-                headers: { 'content-type': 'application/json' },
-                body: new TextEncoder().encode(JSON.stringify(json)),
-              }),
-          });
-        }),
-    },
-  });
-  return held;
-}
+/** Answers each request only when the test says so. */
+const heldReplies = () => fakes.http.holdAll();
 
 describe('waybill page from a notification', () => {
   it('asks for the number as received under the stored type, and shows the card, notes and replies', async () => {

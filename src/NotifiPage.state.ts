@@ -1,4 +1,6 @@
 import type { NavHandle } from '#/core/nav-types';
+import { REFRESH_WAIT_MS, loadMoreStep, revealMore, sleep } from '#/core/timing';
+export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
 import { State, sessionStore } from '#/core/State';
 import { playSound } from '#/Function';
 import { diag, getJson, isObject, objectList, type JsonObject } from '#/net';
@@ -6,10 +8,6 @@ import { readLogins, readSoundButton } from '#/storedLogin';
 
 /** One entry of "/api/getNotifi.php": "title", "message", "date", "id_wasl", "id_requ". */
 export type NotificationItem = JsonObject;
-
-export const LOAD_MORE_WAIT_MS = 1000;
-export const REFRESH_WAIT_MS = 2000;
-const STEP = 10;
 
 /** The delegate's user type: the only role whose pick-up request list a notification opens. */
 const DELEGATE = '3';
@@ -46,8 +44,6 @@ export interface NotificationPages {
 interface SharedSound {
   soundButton: boolean | null;
 }
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * The notifications list: the fetched list belongs to this opening only (each opening starts empty and
@@ -109,17 +105,12 @@ export abstract class NotificationsState extends State {
   }
 
   /** One paging step of the footer. */
-  loadMore = async (): Promise<boolean> => {
-    diag('onLoadMore');
-    await sleep(LOAD_MORE_WAIT_MS);
-    this.load();
-    return true;
-  };
+  loadMore = (): Promise<boolean> => loadMoreStep(() => this.load());
 
   load(): void {
     diag('load');
     this.setState(() => {
-      this.shownCount = Math.min(this.shownCount + STEP, this.data?.length ?? 0);
+      this.shownCount = revealMore(this.shownCount, this.data?.length ?? 0);
     });
     diag(`data count = ${this.shownCount}`);
   }

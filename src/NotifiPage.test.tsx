@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator, type RootStack } from '#/core/Navigator';
 import { resetSession } from '#/core/State';
-import type { HttpRequest, HttpResult } from '#/platform/http/types';
-import { installPorts } from '#/platform/registry';
 import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
 import { NotifiPage, NotifiPageClick } from './NotifiPage';
@@ -69,27 +67,8 @@ const pull = () => {
   fireEvent.mouseUp(el);
 };
 
-function heldReplies() {
-  const held: { req: HttpRequest; answer: (json: unknown) => void }[] = [];
-  installPorts({
-    http: {
-      send: (req) =>
-        new Promise<HttpResult>((resolve) => {
-          held.push({
-            req,
-            answer: (json) =>
-              resolve({
-                ok: true,
-                status: 200,
-                headers: { 'content-type': 'application/json' },
-                body: new TextEncoder().encode(JSON.stringify(json)),
-              }),
-          });
-        }),
-    },
-  });
-  return held;
-}
+/** Answers each request only when the test says so. */
+const heldReplies = () => fakes.http.holdAll();
 
 describe('where a tapped notification leads', () => {
   it.each([

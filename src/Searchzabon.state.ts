@@ -1,4 +1,6 @@
 import { telLink } from '#/core/links';
+import { REFRESH_WAIT_MS, sleep } from '#/core/timing';
+export { REFRESH_WAIT_MS } from '#/core/timing';
 import { State, sessionEpoch, sessionStore } from '#/core/State';
 import { isObject, postJson, type JsonObject } from '#/net';
 import { platform } from '#/platform';
@@ -20,8 +22,6 @@ const shared = sessionStore('Searchzabon', () => ({
   /** Counts the lookups sent, so an older one's late reply changes nothing. */
   loads: 0,
 }));
-
-export const REFRESH_WAIT_MS = 2000;
 
 export class SearchzabonState extends State<SearchzabonProps> {
   readonly cardColor = '#FFFFFF';
@@ -81,7 +81,7 @@ export class SearchzabonState extends State<SearchzabonProps> {
   }
 
   async handleRefresh(): Promise<void> {
-    await new Promise<void>((r) => setTimeout(r, REFRESH_WAIT_MS));
+    await sleep(REFRESH_WAIT_MS);
     if (shared.soundButton === true) platform.audio.play('refresh.mp3');
     void this.getData();
     this.setState();

@@ -1,4 +1,6 @@
 import { Alert, AlertType, closeButton } from '#/alert';
+import { REFRESH_WAIT_MS, loadMoreStep, revealMore, sleep } from '#/core/timing';
+export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
 import type { NavHandle } from '#/core/nav-types';
 import { State, sessionStore } from '#/core/State';
 import { playSound } from '#/Function';
@@ -9,15 +11,9 @@ import { list, recordId, type Waybill } from '#/Waybill';
 /** One reply of a waybill's "comments": "add_by", "comment", "date_add". */
 export type WaybillComment = JsonObject;
 
-export const LOAD_MORE_WAIT_MS = 1000;
-export const REFRESH_WAIT_MS = 2000;
-const STEP = 10;
-
 export const ADD_TITLE = '! اضافة رد';
 export const EMPTY_TITLE = '!فشلت العملية';
 export const EMPTY_MESSAGE = '.يرجى ادخال الحقول المطلوبة';
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 type Page = Parameters<NavHandle['push']>[0];
 
@@ -65,18 +61,13 @@ export class WidgetCommentsState extends State<WidgetCommentsProps> {
     return this.shownCount >= this.comments.length;
   }
 
-  loadMore = async (): Promise<boolean> => {
-    diag('onLoadMore');
-    await sleep(LOAD_MORE_WAIT_MS);
-    this.load();
-    return true;
-  };
+  loadMore = (): Promise<boolean> => loadMoreStep(() => this.load());
 
   load(): void {
     diag('load');
     this.setState(() => {
       const n = this.comments.length;
-      this.count = n >= this.shownCount + STEP ? this.shownCount + STEP : n;
+      this.count = revealMore(this.shownCount, n);
     });
     diag(`data count = ${this.shownCount}`);
   }

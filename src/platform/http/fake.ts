@@ -9,11 +9,23 @@ export type FakeReply =
 
 type Responder = FakeReply | ((req: HttpRequest) => FakeReply);
 
+export interface HeldRequest {
+  req: HttpRequest;
+  answer: (json: unknown) => void;
+}
+
 /** Scriptable transport for unit tests: replies are matched by path, first match wins. */
 export class FakeHttp implements HttpPort {
   readonly requests: HttpRequest[] = [];
   private routes: { match: (path: string) => boolean; reply: Responder; once: boolean }[] = [];
   private pending: { resolve: (r: HttpResult) => void; req: HttpRequest }[] = [];
+  private held: HeldRequest[] | null = null;
+
+  /** From now on every request waits until the test answers it, so replies can arrive in any order. */
+  holdAll(): HeldRequest[] {
+    this.held = [];
+    return this.held;
+  }
 
   /** Adds a reply for every request whose path (before "?") equals `path`. */
   on(path: string, reply: Responder, opts: { once?: boolean } = {}): this {
@@ -25,6 +37,7 @@ export class FakeHttp implements HttpPort {
     this.requests.length = 0;
     this.routes = [];
     this.pending = [];
+    this.held = null;
   }
 
   /** Paths (with query) of the requests sent so far. */
@@ -37,6 +50,21 @@ export class FakeHttp implements HttpPort {
 
   send(req: HttpRequest): Promise<HttpResult> {
     this.requests.push(req);
+    const held = this.held;
+    if (held) {
+      return new Promise((resolve) => {
+        held.push({
+          req,
+          answer: (json) =>
+            resolve({
+              ok: true,
+              status: 200,
+              headers: { 'content-type': 'application/json' },
+              body: new TextEncoder().encode(JSON.stringify(json)),
+            }),
+        });
+      });
+    }
     const path = new URL(req.url).pathname;
     const idx = this.routes.findIndex((r) => r.match(path));
     const route = this.routes[idx];
