@@ -64,6 +64,11 @@ describe('the contract refuses a request that differs from its row', () => {
       send: () => s.get(`/print_waslAll.php?lable=1&wasl_id=${encodeURIComponent('1, 2')}&platform=android`),
       says: /"wasl_id" is "1, 2"/,
     },
+    {
+      what: 'a selection print without its Accept header',
+      send: () => s.get(`/print_waslAll.php?wasl_id=${encodeURIComponent('12,7,30')}`, false),
+      says: /print-one: "wasl_id" is "12,7,30"[^]*print-selection: header "Accept: application\/json" is missing/,
+    },
     { what: 'an endpoint outside the table', send: () => s.get('/api/nothing.php'), says: /no endpoint \/api\/nothing.php/ },
     {
       what: 'broken percent-encoding',

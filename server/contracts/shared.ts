@@ -39,7 +39,16 @@ export const sharedContract: readonly ContractRow[] = [
     accept: 'json',
   },
   // one row's print carries no header; the selection and the labels carry Accept
-  { name: 'print-one', method: 'GET', path: '/print_waslAll.php', query: 'wasl_id=', body: 'none', accept: 'none' },
+  // one id only, so a selection sent without its Accept header is not taken for a row's print
+  {
+    name: 'print-one',
+    method: 'GET',
+    path: '/print_waslAll.php',
+    query: 'wasl_id=',
+    body: 'none',
+    accept: 'none',
+    values: { wasl_id: /^[^,\s]+$/ },
+  },
   {
     name: 'print-selection',
     method: 'GET',

@@ -18,6 +18,8 @@ describe('query building', () => {
     ['empty value', [['id_client', '']], '?id_client='],
     ['null value', [['id_client', null]], '?id_client='],
     ['bare key first', [['add'], ['id_client', '7']], '?add&id_client=7'],
+    ['a pair of surrogates', [['q', '😀']], '?q=%F0%9F%98%80'],
+    ['a lone surrogate, as JSON can carry one', [['id', JSON.parse('"7\\ud800"') as string]], '?id=7%EF%BF%BD'],
     [
       'order kept',
       [
@@ -66,6 +68,14 @@ describe('requests through the transport', () => {
     expect(await postJson('/err', [], { kind: 'none' }, { loginRoad: true })).toMatchObject({ ok: false, error: { kind: 'status' } });
     fakes.http.on('/html', { text: '{"success":"1"}', contentType: 'text/html' });
     expect(await postJson('/html', [], { kind: 'none' }, { loginRoad: true })).toMatchObject({ ok: false, error: { kind: 'decode' } });
+  });
+
+  it('sends a record value holding a lone surrogate instead of throwing', async () => {
+    fakes.http.on('/lone', { json: { success: '1' } });
+    const lone = JSON.parse('"5\\udc00"') as string;
+    await expect(getJson('/lone', [['wasl_id', lone]])).resolves.toMatchObject({ ok: true });
+    await expect(postJson('/lone', [], { kind: 'urlencoded', fields: [['id_wasl', lone]] })).resolves.toMatchObject({ ok: true });
+    expect(fakes.http.requests[0]?.url).toMatch(/\?wasl_id=5%EF%BF%BD$/);
   });
 
   it('turns unreadable replies and transport failures into values', async () => {

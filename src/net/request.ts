@@ -34,10 +34,12 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 
 const str = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 
+// encodeURIComponent throws on a lone surrogate (a reply can carry one in "\ud800"); send U+FFFD as a URL would
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const encode = (v: string): string => encodeURIComponent(v.replace(LONE_SURROGATE, '\uFFFD'));
+
 export function encodeQuery(query: Query): string {
-  return query
-    .map((part) => (part.length === 1 ? encodeURIComponent(part[0]) : `${encodeURIComponent(part[0])}=${encodeURIComponent(str(part[1]))}`))
-    .join('&');
+  return query.map((part) => (part.length === 1 ? encode(part[0]) : `${encode(part[0])}=${encode(str(part[1]))}`)).join('&');
 }
 
 /** The one place a request address is made: base + path + keys in the given order. */
@@ -53,7 +55,7 @@ function toHttpBody(body: Body): HttpBody {
     case 'urlencoded':
       return {
         kind: 'urlencoded',
-        text: body.fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(str(v))}`).join('&'),
+        text: body.fields.map(([k, v]) => `${encode(k)}=${encode(str(v))}`).join('&'),
       };
     case 'multipart':
       return { kind: 'multipart', fields: body.fields.map(([k, v]) => [k, str(v)] as const) };
