@@ -1,7 +1,9 @@
-import { mdiCircle, mdiEmail, mdiFacebook, mdiMapMarker, mdiPhone, mdiYoutube } from '@mdi/js';
+import { faFacebookF, faYoutube } from '@fortawesome/free-brands-svg-icons';
+import { faCircle } from '@fortawesome/free-solid-svg-icons';
+import { mdiEmail, mdiMapMarker, mdiPhone } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { config } from '#/config';
-import { Icon } from '#/core/Icon';
+import { Icon, fa } from '#/core/Icon';
 import { mailtoLink, telLink } from '#/core/links';
 import { Expandable, ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '#/expandable/expandable';
 import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
@@ -63,7 +65,7 @@ function Bullet({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <div className="about-bullet">
       <div className="about-bullet-dot">
-        <Icon path={mdiCircle} size={12} color="#FFFFFF" />
+        <Icon {...fa(faCircle)} size={12} color="#FFFFFF" />
       </div>
       <div className="about-bullet-texts">
         <div className="about-bullet-title">{title}</div>
@@ -73,12 +75,24 @@ function Bullet({ title, subtitle }: { title: string; subtitle?: string }) {
   );
 }
 
-function ContactRow({ icon, color, text, ltr, onTap }: { icon: string; color: string; text: string; ltr?: boolean; onTap: () => void }) {
+function ContactRow({
+  icon,
+  color,
+  text,
+  ltr,
+  onTap,
+}: {
+  icon: string | { path: string; viewBox: string };
+  color: string;
+  text: string;
+  ltr?: boolean;
+  onTap: () => void;
+}) {
   return (
     <>
       <div className="about-gap-20" />
       <button type="button" className="about-contact" onClick={onTap}>
-        <Icon path={icon} size={24} color={color} />
+        <Icon {...(typeof icon === 'string' ? { path: icon } : icon)} size={24} color={color} />
         <span className="about-contact-text" dir={ltr ? 'ltr' : undefined}>
           {text}
         </span>
@@ -141,8 +155,8 @@ export function Card1() {
         <ContactRow icon={mdiEmail} color="#F44336" text={a.email} onTap={() => _launchURL(mailtoLink(a.email))} />
         {/* digits then "+": in a right-to-left line the sign lands on the left, as the number is written */}
         <ContactRow icon={mdiPhone} color="#4CAF50" text={`${devDigits}+`} onTap={() => _launchURL(telLink(`+${devDigits}`))} />
-        <ContactRow icon={mdiFacebook} color="#FFFFFF" text={a.developerShortName} onTap={() => _launchURL(a.web)} />
-        <ContactRow icon={mdiYoutube} color="#F44336" text={a.developerShortName} onTap={() => _launchURL(a.video)} />
+        <ContactRow icon={fa(faFacebookF)} color="#FFFFFF" text={a.developerShortName} onTap={() => _launchURL(a.web)} />
+        <ContactRow icon={fa(faYoutube)} color="#F44336" text={a.developerShortName} onTap={() => _launchURL(a.video)} />
       </div>
       <div className="about-gap-20" />
     </CardFrame>

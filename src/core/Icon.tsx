@@ -28,3 +28,9 @@ export function Icon({ path, size = 24, color = 'currentColor', label, viewBox =
     </svg>
   );
 }
+
+/** A Font Awesome definition (`faCircle`, `faYoutube`, ...) as the path and box `Icon` takes. */
+export function fa(def: { icon: readonly [number, number, unknown, unknown, string | string[]] }): { path: string; viewBox: string } {
+  const [w, h, , , data] = def.icon;
+  return { path: Array.isArray(data) ? data.join(' ') : (data as string), viewBox: `0 0 ${w} ${h}` };
+}
