@@ -101,6 +101,9 @@ export function switchValue(reply: JsonObject, key: string, previous: string | u
  * The client roles' read: `ClientSettings` of the client whose id is the stored `idKey`, then the stored
  * "name". A failed request or a reply that is not a JSON object changes nothing.
  */
+/** The client's "add_client_wasl" switch shows the add-waybill and new-order entries. */
+export const newOrdersAllowed = (s: ShellShared): boolean => s.checkAdd === '1';
+
 export function clientSettingsRead(
   idKey: 'user_id' | 'client_id',
   defaultName: string,

@@ -3,15 +3,13 @@ import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
 import {
   clientSettingsRead,
+  newOrdersAllowed,
   copyAutoWasl,
   showNothing,
   type RoleShellConfig,
   type ShellPosition,
-  type ShellShared,
 } from '#/RoleShell.state';
 import { Setting } from '#/Setting';
-
-const newOrdersAllowed = (s: ShellShared) => s.checkAdd === '1';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([

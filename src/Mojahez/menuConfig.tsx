@@ -1,10 +1,8 @@
 import { mdiBellRing, mdiBookMultiple, mdiCog, mdiInformation, mdiMagnify } from '@mdi/js';
 import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
-import { clientSettingsRead, showLogoutRefused, type RoleShellConfig, type ShellPosition, type ShellShared } from '#/RoleShell.state';
+import { clientSettingsRead, newOrdersAllowed, showLogoutRefused, type RoleShellConfig, type ShellPosition } from '#/RoleShell.state';
 import { Setting } from '#/Setting';
-
-const newOrdersAllowed = (s: ShellShared) => s.checkAdd === '1';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
