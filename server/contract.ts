@@ -100,16 +100,16 @@ export function faultsAgainst(row: ContractRow, req: ReceivedRequest): string[] 
   const faults: string[] = [];
   if (req.method !== row.method) faults.push(`method is ${req.method}, expected ${row.method}`);
 
-  const spec = parseTemplate(row.query);
+  const template = parseTemplate(row.query);
   const keyFaults = compareKeys(
     'query keys',
     req.query.map(([k]) => k),
-    spec.map((s) => s.key),
+    template.map((s) => s.key),
   );
   faults.push(...keyFaults);
   if (!keyFaults.length) {
     req.query.forEach(([k, v], i) => {
-      const s = spec[i];
+      const s = template[i];
       if (s?.bare && v !== null) faults.push(`query key "${k}" must be bare (no "=")`);
       if (s && !s.bare && v === null) faults.push(`query key "${k}" needs "=" and a value`);
     });

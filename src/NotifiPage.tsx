@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
@@ -40,7 +40,8 @@ const pages: NotificationPages = {
   requests: () => <RequestMandPage />,
 };
 
-function NotificationRow({ s, item }: { s: NotificationsState; item: NotificationItem }) {
+// rows already shown are not redrawn when the next ten are revealed
+const NotificationRow = memo(function NotificationRow({ s, item }: { s: NotificationsState; item: NotificationItem }) {
   return (
     <FadeAnimation delayFactor={0.5}>
       <button type="button" className="ntf-row" style={{ background: s.cardColor }} onClick={() => s.tap(item)}>
@@ -52,7 +53,7 @@ function NotificationRow({ s, item }: { s: NotificationsState; item: Notificatio
       </button>
     </FadeAnimation>
   );
-}
+});
 
 /** The three views: a spinner before the first reply, the empty text, or the rows; the last two can be pulled down. */
 function NotificationsView({ s }: { s: NotificationsState }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { mdiComment } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
@@ -18,7 +19,8 @@ import './add_comments.css';
 
 export type { AddcommentsProps, WaybillComment, WidgetCommentsProps } from './add_comments.state';
 
-function CommentCard({ c, color }: { c: WaybillComment; color: string }) {
+// replies already shown are not redrawn when the next ten are revealed
+const CommentCard = memo(function CommentCard({ c, color }: { c: WaybillComment; color: string }) {
   return (
     <FadeAnimation delayFactor={0.2}>
       <div className="cmt-card" style={{ background: color }}>
@@ -30,7 +32,7 @@ function CommentCard({ c, color }: { c: WaybillComment; color: string }) {
       </div>
     </FadeAnimation>
   );
-}
+});
 
 /**
  * The replies block at the foot of every waybill details page: `<WidgetComments waybill={w} />`.

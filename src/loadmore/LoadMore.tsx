@@ -90,9 +90,11 @@ export function LoadMore(props: LoadMoreProps) {
     };
   }, [hasFooter, trigger, machine, built]);
 
-  // every render of a footer in view counts as a build, so steps follow one another while it stays visible
+  // every render of a footer in view counts as a build, so steps follow one another while it stays visible;
+  // whether it is in view is read when the machine's short delay ends, not here, so the new rows' layout
+  // is not forced inside the render's own task
   useEffect(() => {
-    if (hasFooter && built()) machine.footerBuilt(built);
+    if (hasFooter && machine.status === LoadMoreStatus.idle) machine.footerBuilt(built);
   });
 
   return (
