@@ -19,6 +19,7 @@ import {
 } from '#/style/theme';
 import { noteText, text, type Waybill } from '#/Waybill';
 import { DetailsWaslFromNotifiState, type DetailRow, type DetailsWaslFromNotifiProps, type MapsSheet } from './DetailsWaslFromNotifi.state';
+import '#/core/detailCard.css';
 import './DetailsWaslFromNotifi.css';
 
 export type { DetailsWaslFromNotifiProps } from './DetailsWaslFromNotifi.state';
@@ -49,24 +50,24 @@ function Row({ s, row }: { s: DetailsWaslFromNotifiState; row: DetailRow }) {
   switch (row.kind) {
     case 'heading':
       return (
-        <div className="dwn-heading" style={balanceTitle}>
+        <div className="detail-heading" style={balanceTitle}>
           {row.text}
         </div>
       );
     case 'value':
       return (
-        <div className="dwn-row">
+        <div className="detail-row">
           <span style={wasolatTitle}>{row.label}</span>
-          <span className="dwn-value" style={row.number ? wasolatNumber : wasolatBody} dir={row.ltr ? 'ltr' : undefined}>
+          <span className="detail-value" style={row.number ? wasolatNumber : wasolatBody} dir={row.ltr ? 'ltr' : undefined}>
             {row.value}
           </span>
         </div>
       );
     case 'phone':
       return (
-        <div className="dwn-row">
+        <div className="detail-row">
           <span style={wasolatTitle}>{row.label}</span>
-          <button type="button" className="dwn-dial" style={wasolatPhone} onClick={() => s.dial(row.value)}>
+          <button type="button" className="detail-dial" style={wasolatPhone} onClick={() => s.dial(row.value)}>
             {row.value}
           </button>
           {row.chat && (
@@ -114,7 +115,7 @@ function WaybillView({ s, w }: { s: DetailsWaslFromNotifiState; w: Waybill }) {
   return (
     <div className="dwn-content">
       <FadeAnimation delayFactor={0.5}>
-        <div className="dwn-card" style={{ background: s.cardColor }} data-testid="waybill-card">
+        <div className="detail-card" style={{ background: s.cardColor }} data-testid="waybill-card">
           {s.rows.map((row, i) => (
             <Row key={i} s={s} row={row} />
           ))}

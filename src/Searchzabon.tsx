@@ -7,13 +7,14 @@ import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
 import { textOf, type JsonObject } from '#/net';
 import { balanceTitle, loginGradientEnd, wasolatBody, wasolatNumber, wasolatPhone, wasolatTitle } from '#/style/theme';
 import { SearchzabonState, type SearchzabonProps } from './Searchzabon.state';
+import '#/core/detailCard.css';
 import './Searchzabon.css';
 
 export type { SearchzabonProps } from './Searchzabon.state';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="szb-row">
+    <div className="detail-row">
       <span style={wasolatTitle}>{label}</span>
       {children}
     </div>
@@ -22,7 +23,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 function Value({ text, style }: { text: string; style: CSSProperties }) {
   return (
-    <span className="szb-value" style={style} dir="auto">
+    <span className="detail-value" style={style} dir="auto">
       {text}
     </span>
   );
@@ -32,15 +33,15 @@ function Waybill({ s, w }: { s: SearchzabonState; w: JsonObject }) {
   const phone = (key: string) => {
     const value = textOf(w, key);
     return (
-      <button type="button" className="szb-dial" style={wasolatPhone} onClick={() => s.dial(value)}>
+      <button type="button" className="detail-dial" style={wasolatPhone} onClick={() => s.dial(value)}>
         {value}
       </button>
     );
   };
   return (
     <FadeAnimation delayFactor={0.5}>
-      <div className="szb-card" style={{ background: s.cardColor }}>
-        <div className="szb-section" style={balanceTitle}>
+      <div className="detail-card szb-card" style={{ background: s.cardColor }}>
+        <div className="detail-heading" style={balanceTitle}>
           معلومات الوصل
         </div>
         <Row label="رقم الوصل : ">
@@ -73,7 +74,7 @@ function Waybill({ s, w }: { s: SearchzabonState; w: JsonObject }) {
           <Value text={textOf(w, 'last_update_time')} style={wasolatBody} />
         </Row>
         <div className="szb-divider" />
-        <div className="szb-section" style={balanceTitle}>
+        <div className="detail-heading" style={balanceTitle}>
           معلومات السائق
         </div>
         <Row label="اسم السائق : ">
