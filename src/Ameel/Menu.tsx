@@ -1,6 +1,6 @@
-import { RoleMenu, RoleShell } from '#/RoleShell';
-import { RoleMenuState } from '#/RoleShell.state';
-import { ameelConfig } from './menuConfig';
+import { RoleMenu, RoleShell } from '#/RoleShell/RoleShell';
+import { RoleMenuState } from '#/RoleShell/RoleShell.state';
+import { ameelConfig } from './Menu.config';
 
 /** The shell that start-up and the login page open for this role. */
 export const AmeelMenu = () => <RoleShell config={ameelConfig} />;

@@ -1,6 +1,6 @@
-import { RoleMenu, RoleShell } from '#/RoleShell';
-import { RoleMenuState } from '#/RoleShell.state';
-import { driverConfig } from './menuConfig';
+import { RoleMenu, RoleShell } from '#/RoleShell/RoleShell';
+import { RoleMenuState } from '#/RoleShell/RoleShell.state';
+import { driverConfig } from './Menu.config';
 
 /** The shell that start-up and the login page open for this role. */
 export const DriverMenu = () => <RoleShell config={driverConfig} />;

@@ -1,6 +1,6 @@
-import { RoleMenu, RoleShell } from '#/RoleShell';
-import { RoleMenuState } from '#/RoleShell.state';
-import { mandobConfig } from './menuConfig';
+import { RoleMenu, RoleShell } from '#/RoleShell/RoleShell';
+import { RoleMenuState } from '#/RoleShell/RoleShell.state';
+import { mandobConfig } from './Menu.config';
 
 /** The shell that start-up and the login page open for this role. */
 export const MandobMenu = () => <RoleShell config={mandobConfig} />;

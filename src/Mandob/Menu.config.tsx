@@ -15,7 +15,7 @@ import {
 } from '@mdi/js';
 import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
-import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell.state';
+import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { readLogins } from '#/storedLogin';
 

@@ -9,15 +9,15 @@ import { MenuState } from '#/menuFile/simple_hidden_drawer/controllers/hidden_dr
 import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
 import { AmeelMenu } from '#/Ameel/Menu';
-import { ameelConfig } from '#/Ameel/menuConfig';
+import { ameelConfig } from '#/Ameel/Menu.config';
 import { DriverMenu } from '#/Driver/Menu';
-import { driverConfig } from '#/Driver/menuConfig';
+import { driverConfig } from '#/Driver/Menu.config';
 import { EmployeeMenu } from '#/Employee/Menu';
-import { employeeConfig } from '#/Employee/menuConfig';
+import { employeeConfig } from '#/Employee/Menu.config';
 import { MandobMenu } from '#/Mandob/Menu';
-import { mandobConfig } from '#/Mandob/menuConfig';
+import { mandobConfig } from '#/Mandob/Menu.config';
 import { MojahezMenu } from '#/Mojahez/Menu';
-import { mojahezConfig } from '#/Mojahez/menuConfig';
+import { mojahezConfig } from '#/Mojahez/Menu.config';
 import { RoleMenuState, selectScreen, shellStore, switchValue, type RoleShellConfig } from './RoleShell.state';
 
 vi.mock('#/MyApp', () => ({ MyAppSplash: () => <p>splash page</p> }));

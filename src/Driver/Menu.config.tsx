@@ -1,7 +1,7 @@
 import { mdiBellRing, mdiCog, mdiHome, mdiInformation, mdiMagnify } from '@mdi/js';
 import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
-import { showLogoutRefused, storedNameRead, type RoleShellConfig, type ShellPosition } from '#/RoleShell.state';
+import { showLogoutRefused, storedNameRead, type RoleShellConfig, type ShellPosition } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 
 // positions without a page are wired when their screens land

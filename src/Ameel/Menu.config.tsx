@@ -21,7 +21,7 @@ import {
   showNothing,
   type RoleShellConfig,
   type ShellPosition,
-} from '#/RoleShell.state';
+} from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 
 // positions without a page are wired when their screens land
