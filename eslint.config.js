@@ -38,10 +38,19 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }] }],
     },
   },
-  // a role folder never imports another role folder
+  // a role folder never imports another role folder, statically or with import()
   ...roles.map((role) => ({
     files: [`src/${role}/**/*.{ts,tsx}`],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...roles
+          .filter((r) => r !== role)
+          .map((r) => ({
+            selector: `ImportExpression[source.value=/(^#\\/|\\/)${r}\\//]`,
+            message: 'A role folder never imports another role folder.',
+          })),
+      ],
       'no-restricted-imports': [
         'error',
         {

@@ -1,10 +1,10 @@
 import { config } from '#/config';
-import { REFRESH_WAIT_MS, sleep } from '#/core/timing';
 export { REFRESH_WAIT_MS } from '#/core/timing';
 import { telLink } from '#/core/links';
 import type { NavHandle } from '#/core/nav-types';
 import { State, sessionStore } from '#/core/State';
-import { convertNumber2english, playSound, rajeeType, stateName } from '#/Function';
+import { playSound } from '#/core/sound';
+import { convertNumber2english, rajeeType, stateName } from '#/Function';
 import { devLog, diag, getJson } from '#/net';
 import { platform } from '#/platform';
 import { isMapPosition, type MapApp, type MapPosition } from '#/platform/maps/types';
@@ -14,8 +14,7 @@ import { asWaybillList, is, notes, showsPartialKind, text, type Waybill, type Wa
 export const MARKER_TITLE = 'موقع الزبون';
 
 /** The chat service's address for a phone: the build's chat base, "964", then the phone's digits as stored (a leading 0 stays). */
-export function chatLink(raw: unknown): string {
-  const phone = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+export function chatLink(phone: string): string {
   return `${config.chatBase}964${convertNumber2english(phone).replace(/[^0-9]/g, '')}`;
 }
 
@@ -108,6 +107,8 @@ export function detailRows(w: Waybill, storedType: string): DetailRow[] {
 /** Kept for the whole session and shared by every open copy of the page: the last reply shows in all of them. */
 const shared = sessionStore('DetailsWaslFromNotifi', () => ({
   data: undefined as Waybill[] | undefined,
+  /** The waybill number the request of `data` asked for. */
+  dataFor: undefined as string | undefined,
   note_table: [] as WaybillNote[],
   soundButton: null as boolean | null,
   /** Counts the fetches sent by any copy, so only the latest one's reply is shown. */
@@ -125,6 +126,8 @@ export type MapsSheet = (nav: NavHandle, apps: readonly MapApp[], pick: (app: Ma
 export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps> {
   readonly cardColor = '#FFFFFF';
   storedType = '';
+  /** This page's own requests under way. */
+  private fetching = 0;
 
   constructor(private readonly mapsSheet: MapsSheet) {
     super();
@@ -134,8 +137,13 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
     void this.getData();
   }
 
-  /** The waybill shown: the first of the last reply; null for the not-found view. */
+  /**
+   * The waybill shown: the first of the last reply. While this page's own request runs, the last reply
+   * shows whatever it answered; once that request is over, only a reply asked for this page's number
+   * shows, so a failed fetch never passes another waybill off as this one. Null: the not-found view.
+   */
   get waybill(): Waybill | null {
+    if (this.fetching === 0 && shared.dataFor !== this.props.waybillNumber) return null;
     return shared.data?.[0] ?? null;
   }
 
@@ -153,34 +161,34 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   }
 
   async getData(): Promise<void> {
-    const load = ++shared.loads;
+    const load = this.begin(shared);
+    const waybillNumber = this.props.waybillNumber;
     const type = (await readLogin('type')) ?? '';
     this.setState(() => {
       this.storedType = type;
+      this.fetching++;
     });
     const res = await getJson('/api/waslid.php', [
-      ['id_wasl', this.props.waybillNumber],
+      ['id_wasl', waybillNumber],
       ['type', type],
     ]);
     const sound = await readSoundButton();
-    if (load !== shared.loads) return;
-    // a failed request or a reply that is no array leaves the page as it was
-    const list = res.ok ? asWaybillList(res.value) : null;
-    if (!list) return;
+    // a failed request or a reply that is no array leaves the kept reply as it was
+    const rows = res.ok ? asWaybillList(res.value) : null;
+    const latest = this.isLatest(load);
     this.setState(() => {
+      this.fetching--;
+      if (!latest || !rows) return;
       shared.soundButton = sound;
-      shared.data = list;
-      shared.note_table = notes(list[0]);
-      devLog(list);
+      shared.data = rows;
+      shared.dataFor = waybillNumber;
+      shared.note_table = notes(rows[0]);
+      devLog(rows);
     });
   }
 
-  async handleRefresh(): Promise<void> {
-    await sleep(REFRESH_WAIT_MS);
-    playSound(this.soundButton, 'refresh.mp3');
-    this.setState(() => {
-      void this.getData();
-    });
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => this.getData(), this.soundButton);
   }
 
   dial(phone: string): void {
@@ -188,7 +196,7 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   }
 
   chat(key: PhoneKey): void {
-    void platform.launcher.open(chatLink(this.waybill?.[key])).catch(() => false);
+    void platform.launcher.open(chatLink(text(this.waybill, key))).catch(() => false);
   }
 
   /** "عرض موقع الزبون": coordinates that are missing or not decimal numbers open nothing. */

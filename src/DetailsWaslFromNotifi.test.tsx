@@ -5,7 +5,7 @@ import { RootNavigator, type RootStack } from '#/core/Navigator';
 import { resetSession } from '#/core/State';
 import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
-import type { Waybill } from '#/Waybill';
+import { asWaybill, text, type Waybill } from '#/Waybill';
 import { DetailsWaslFromNotifi } from './DetailsWaslFromNotifi';
 import { chatLink, coordinate, detailRows, type DetailRow } from './DetailsWaslFromNotifi.state';
 
@@ -145,7 +145,7 @@ describe('links', () => {
     [7701234567, '9647701234567'],
     [null, '964'],
   ])('chat link of %j ends in %s after the chat base', (phone, tail) => {
-    expect(chatLink(phone)).toBe(`${config.chatBase}${tail}`);
+    expect(chatLink(text(asWaybill({ phone_client: phone }), 'phone_client'))).toBe(`${config.chatBase}${tail}`);
   });
 
   it.each([
@@ -224,7 +224,7 @@ describe('waybill page from a notification', () => {
     ['a reply that is not JSON', { text: 'oops' }],
     ['a JSON object', { json: { success: '0' } }],
     ['JSON null', { json: null }],
-  ])('%s leaves the page as it was', async (_name, reply) => {
+  ])('%s for another waybill shows the not-found view, never the waybill loaded before', async (_name, reply) => {
     fakes.http.on('/api/waslid.php', { json: [record] });
     mount();
     open('5017');
@@ -233,6 +233,21 @@ describe('waybill page from a notification', () => {
     fakes.http.on('/api/waslid.php', reply);
     open('5018');
     await flush();
+    expect(title()).toBe('إشعار');
+    expect(screen.getByText('لم يتم العثور عليه')).toBeInTheDocument();
+    expect(screen.queryByText('محمد عبد الله')).toBeNull();
+  });
+
+  it('a failed fetch of another waybill leaves the page of the one kept showing it', async () => {
+    fakes.http.on('/api/waslid.php', { json: [record] });
+    mount();
+    open('5017');
+    await flush();
+    fakes.http.on('/api/waslid.php', { fail: 'network' });
+    open('5018');
+    await flush();
+    expect(title()).toBe('إشعار');
+    act(() => root.pop());
     expect(title()).toBe('5017');
     expect(screen.getByText('محمد عبد الله')).toBeInTheDocument();
   });

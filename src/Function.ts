@@ -6,7 +6,7 @@
  * Colours are CSS strings ("#E15151").
  */
 import { sessionStore } from '#/core/State';
-import { platform } from '#/platform';
+export { playSound } from '#/core/sound';
 
 export { saveLoginDat, deleteLoginDat, setSoundButton, checkSoundButton } from '#/storedLogin';
 
@@ -121,7 +121,7 @@ export function convertNumber2english(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0660 + 0x30));
 }
 
-const autoWaslStore = sessionStore('ClassAutoWasl', () => ({ autoWasl: undefined as string | undefined }));
+const autoWaslStore = sessionStore('Function#ClassAutoWasl', () => ({ autoWasl: undefined as string | undefined }));
 
 /** "1" when the server numbers new waybills; set by the client's and employee's drawers, dropped at logout. */
 export class ClassAutoWasl {
@@ -131,9 +131,4 @@ export class ClassAutoWasl {
   static set autoWasl(value: string | undefined) {
     autoWaslStore.autoWasl = value;
   }
-}
-
-/** Tap and refresh sounds play only for a switch read as true; unset or not yet read plays nothing. */
-export function playSound(enabled: boolean | null | undefined, sound: 'click.mp3' | 'refresh.mp3'): void {
-  if (enabled === true) platform.audio.play(sound);
 }

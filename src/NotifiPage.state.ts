@@ -1,9 +1,9 @@
 import type { NavHandle } from '#/core/nav-types';
-import { REFRESH_WAIT_MS, loadMoreStep, revealMore, sleep } from '#/core/timing';
 export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
+import { RevealedList } from '#/core/RevealedList';
+import { playSound } from '#/core/sound';
 import { State, sessionStore } from '#/core/State';
-import { playSound } from '#/Function';
-import { diag, getJson, isObject, objectList, type JsonObject } from '#/net';
+import { getJson, isObject, objectList, textOf, type JsonObject } from '#/net';
 import { readLogins, readSoundButton } from '#/storedLogin';
 
 /** One entry of "/api/getNotifi.php": "title", "message", "date", "id_wasl", "id_requ". */
@@ -16,20 +16,13 @@ export type NotificationTarget = { kind: 'waybill'; waybillNumber: string } | { 
 
 const isSet = (v: unknown) => v !== null && v !== undefined;
 
-/** The text form of a value as received: texts as they are, numbers written out. */
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /**
  * Where a tap on an entry leads: its waybill when "id_wasl" is set (even to ""), else the pick-up
  * requests when "id_requ" is set and the stored user is a delegate; anything else leads nowhere.
  */
 export function notificationTarget(item: unknown, storedType: string | null): NotificationTarget {
   if (!isObject(item)) return { kind: 'none' };
-  if (isSet(item.id_wasl)) return { kind: 'waybill', waybillNumber: asText(item.id_wasl) };
+  if (isSet(item.id_wasl)) return { kind: 'waybill', waybillNumber: textOf(item, 'id_wasl') };
   if (isSet(item.id_requ) && storedType === DELEGATE) return { kind: 'requests' };
   return { kind: 'none' };
 }
@@ -50,13 +43,10 @@ interface SharedSound {
  * fetches anew); only the sound switch is kept per screen class.
  */
 export abstract class NotificationsState extends State {
-  /** undefined until the first reply: the spinner shows. */
-  data: NotificationItem[] | undefined = undefined;
-  shownCount = 0;
+  readonly list = new RevealedList<NotificationItem>((change) => this.setState(change));
   readonly cardColor = '#4A4A58';
   /** The stored user type as read with the last fetch; null while unknown. */
   storedType: string | null = null;
-  private loads = 0;
 
   protected constructor(
     private readonly shared: SharedSound,
@@ -73,54 +63,24 @@ export abstract class NotificationsState extends State {
     void this.getData();
   }
 
-  /** The footer shows "no more" once every entry is revealed (at once for an empty list). */
-  get finished(): boolean {
-    const n = this.data?.length ?? 0;
-    return n === 0 || this.shownCount >= n;
-  }
-
-  get shownItems(): NotificationItem[] {
-    return (this.data ?? []).slice(0, this.shownCount);
-  }
-
   async getData(): Promise<void> {
-    const load = ++this.loads;
-    this.setState(() => {
-      this.shownCount = 0;
-    });
+    const load = this.begin();
+    this.setState(() => this.list.hideAll());
     const stored = await readLogins(['user_id', 'type']);
     const res = await getJson('/api/getNotifi.php', [['id_user', stored.user_id ?? '']]);
     const sound = await readSoundButton();
-    // an older fetch that answers late changes nothing
-    if (load !== this.loads) return;
-    const list = res.ok ? objectList(res.value) : null;
+    if (!this.isLatest(load)) return;
+    const rows = res.ok ? objectList(res.value) : null;
     this.setState(() => {
       this.shared.soundButton = sound;
       this.storedType = stored.type;
-      if (list) this.data = list;
-      // a first load that failed shows the empty view, which can be pulled down to try again
-      else this.data ??= [];
-      this.shownCount = Math.min(this.shownCount, this.data.length);
+      if (rows) this.list.replace(rows);
+      else this.list.emptyIfUnloaded();
     });
   }
 
-  /** One paging step of the footer. */
-  loadMore = (): Promise<boolean> => loadMoreStep(() => this.load());
-
-  load(): void {
-    diag('load');
-    this.setState(() => {
-      this.shownCount = revealMore(this.shownCount, this.data?.length ?? 0);
-    });
-    diag(`data count = ${this.shownCount}`);
-  }
-
-  async handleRefresh(): Promise<void> {
-    await sleep(REFRESH_WAIT_MS);
-    playSound(this.soundButton, 'refresh.mp3');
-    this.setState(() => {
-      void this.getData();
-    });
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => this.getData(), this.soundButton);
   }
 
   tap(item: NotificationItem): void {
@@ -132,7 +92,7 @@ export abstract class NotificationsState extends State {
 }
 
 const drawerSound = sessionStore('NotifiPage', () => ({ soundButton: null as boolean | null }));
-const pageSound = sessionStore('NotifiPageClick', () => ({ soundButton: null as boolean | null }));
+const pageSound = sessionStore('NotifiPage#NotifiPageClick', () => ({ soundButton: null as boolean | null }));
 
 /** The drawer entry's list. */
 export class NotifiPageState extends NotificationsState {

@@ -57,7 +57,7 @@ const NotificationRow = memo(function NotificationRow({ s, item }: { s: Notifica
 
 /** The three views: a spinner before the first reply, the empty text, or the rows; the last two can be pulled down. */
 function NotificationsView({ s }: { s: NotificationsState }) {
-  const data = s.data;
+  const data = s.list.data;
   if (data === undefined) {
     return (
       <div className="ntf-view ntf-waiting" data-testid="notifications">
@@ -65,7 +65,7 @@ function NotificationsView({ s }: { s: NotificationsState }) {
       </div>
     );
   }
-  const items = s.shownItems;
+  const items = s.list.shown;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="ntf-view">
       <div className="ntf-content" data-testid="notifications">
@@ -80,8 +80,8 @@ function NotificationsView({ s }: { s: NotificationsState }) {
               const item = items[i];
               return item ? <NotificationRow s={s} item={item} /> : null;
             }}
-            loadMoreCallback={s.loadMore}
-            finished={s.finished}
+            loadMoreCallback={s.list.loadMore}
+            finished={s.list.finished}
             statusTextBuilder={buildArabicText}
             loadWhenEmpty
           />

@@ -1,7 +1,6 @@
 import { telLink } from '#/core/links';
-import { REFRESH_WAIT_MS, sleep } from '#/core/timing';
 export { REFRESH_WAIT_MS } from '#/core/timing';
-import { State, sessionEpoch, sessionStore } from '#/core/State';
+import { State, sessionStore } from '#/core/State';
 import { isObject, postJson, type JsonObject } from '#/net';
 import { platform } from '#/platform';
 import { readSoundButton } from '#/storedLogin';
@@ -47,8 +46,7 @@ export class SearchzabonState extends State<SearchzabonProps> {
 
   async getData(): Promise<string> {
     const props = this.props;
-    const epoch = sessionEpoch();
-    const load = ++shared.loads;
+    const load = this.begin(shared);
     this.setState(() => {
       this.pending++;
     });
@@ -64,27 +62,21 @@ export class SearchzabonState extends State<SearchzabonProps> {
       },
       { accept: false },
     );
-    const latest = () => epoch === sessionEpoch() && load === shared.loads;
-    if (res.ok && isObject(res.value) && latest()) {
-      const sound = await readSoundButton();
-      if (latest()) {
-        shared.result = res.value;
-        shared.resultFor = lookupKey(props);
-        shared.soundButton = sound;
-      }
-    }
+    const reply = res.ok && isObject(res.value) && this.isLatest(load) ? res.value : null;
+    const sound = reply ? await readSoundButton() : null;
     // the spinner never outlives the lookups: a failed first lookup leaves the page empty, ready to pull
     this.setState(() => {
       this.pending--;
+      if (!reply || !this.isLatest(load)) return;
+      shared.result = reply;
+      shared.resultFor = lookupKey(props);
+      shared.soundButton = sound;
     });
     return 'Success!';
   }
 
-  async handleRefresh(): Promise<void> {
-    await sleep(REFRESH_WAIT_MS);
-    if (shared.soundButton === true) platform.audio.play('refresh.mp3');
-    void this.getData();
-    this.setState();
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => this.getData(), shared.soundButton);
   }
 
   /** Opens the dialler; a missing number dials "tel://" alone. */

@@ -3,14 +3,10 @@ import { setSoundButton } from '#/Function';
 import { readSoundButton } from '#/storedLogin';
 
 /** What the switch shows; kept between visits, and on until a read says otherwise. */
-const shared = sessionStore('SettingState', () => ({ isSwitched: true }));
-
-export const SETTING_REFRESH_MS = 2000;
+const shared = sessionStore('Setting', () => ({ isSwitched: true }));
 
 export class SettingState extends State {
   readonly cardColor = '#4A4A58';
-  /** A read started before the user flipped the switch must not flip it back. */
-  private reads = 0;
 
   get isSwitched(): boolean {
     return shared.isSwitched;
@@ -21,9 +17,9 @@ export class SettingState extends State {
   }
 
   async getData(): Promise<void> {
-    const read = ++this.reads;
+    const read = this.begin();
     const stored = await readSoundButton();
-    if (read !== this.reads) return;
+    if (!this.isLatest(read)) return;
     // only this page shows an unset switch as on
     this.setState(() => {
       shared.isSwitched = stored ?? true;
@@ -31,17 +27,16 @@ export class SettingState extends State {
   }
 
   onChanged(value: boolean): void {
-    this.reads++;
+    // a read started before the flip must not flip it back
+    this.begin();
     this.setState(() => {
       void setSoundButton(value);
       shared.isSwitched = value;
     });
   }
 
-  async handleRefresh(): Promise<void> {
-    await new Promise<void>((r) => setTimeout(r, SETTING_REFRESH_MS));
-    this.setState(() => {
-      void this.getData();
-    });
+  /** This page plays no refresh sound. */
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => this.getData(), 'silent');
   }
 }

@@ -9,7 +9,7 @@
  * when adding, searching and checking a scan; the delegate's two transfer requests send typed or scanned
  * numbers joined by "," as "wasl_id".
  */
-import { isObject, textOf, type JsonObject } from '#/net/json';
+import { codeOf, isObject, objectList, textOf, type JsonObject } from '#/net/json';
 
 declare const waybillBrand: unique symbol;
 
@@ -63,8 +63,7 @@ export function asWaybill(v: unknown): Waybill | null {
 
 /** A list reply: the array's objects themselves (stray non-objects left out), or null when it is no array. */
 export function asWaybillList(reply: unknown): Waybill[] | null {
-  if (!Array.isArray(reply)) return null;
-  return (reply as unknown[]).filter(isObject) as Waybill[];
+  return objectList(reply) as Waybill[] | null;
 }
 
 /** Display text: a missing, null or non-text value reads as "", never "null". */
@@ -74,8 +73,7 @@ export function text(w: Waybill | null | undefined, key: WaybillKey): string {
 
 /** The value when it is a JSON text, for comparing codes and flags (a number matches no code). */
 export function code(w: Waybill | null | undefined, key: WaybillKey): string | undefined {
-  const v = w?.[key];
-  return typeof v === 'string' ? v : undefined;
+  return codeOf(w, key);
 }
 
 /** True only when the key holds exactly this text: "" and "0" leave rows out, a missing key does not. */
@@ -85,8 +83,7 @@ export function is(w: Waybill | null | undefined, key: WaybillKey, value: string
 
 /** An array of objects; missing or malformed reads as empty. */
 export function list(w: Waybill | null | undefined, key: 'note_table' | 'comments'): JsonObject[] {
-  const v = w?.[key];
-  return Array.isArray(v) ? (v as unknown[]).filter(isObject) : [];
+  return objectList(w?.[key]) ?? [];
 }
 
 export function notes(w: Waybill | null | undefined): WaybillNote[] {

@@ -1,10 +1,10 @@
 import { Alert, AlertType, closeButton } from '#/alert';
-import { REFRESH_WAIT_MS, loadMoreStep, revealMore, sleep } from '#/core/timing';
 export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
 import type { NavHandle } from '#/core/nav-types';
+import { RevealedList } from '#/core/RevealedList';
+import { playSound } from '#/core/sound';
 import { State, sessionStore } from '#/core/State';
-import { playSound } from '#/Function';
-import { diag, getJson, jsonText, textOf, type JsonObject } from '#/net';
+import { codeOf, getJson, textOf, type JsonObject } from '#/net';
 import { readLogin, readSoundButton } from '#/storedLogin';
 import { list, recordId, type Waybill } from '#/Waybill';
 
@@ -22,16 +22,19 @@ export interface WidgetCommentsProps {
   waybill: Waybill;
 }
 
-const blockShared = sessionStore('WidgetComments', () => ({ soundButton: null as boolean | null }));
+/** The pages the block opens; the view supplies them. */
+export interface WidgetCommentsPages {
+  form(waybillId: string): Page;
+}
+
+const blockShared = sessionStore('add_comments#WidgetComments', () => ({ soundButton: null as boolean | null }));
 
 /** The replies block: the record's replies, revealed ten at a time; it sends nothing itself. */
 export class WidgetCommentsState extends State<WidgetCommentsProps> {
   readonly cardColor = '#585866';
   readonly blockColor = '#4A4A58';
-  private count = 0;
 
-  /** Builds the reply form page for a record id; supplied by the view. */
-  constructor(private readonly formPage: (waybillId: string) => Page) {
+  constructor(private readonly pages: WidgetCommentsPages) {
     super();
   }
 
@@ -53,28 +56,14 @@ export class WidgetCommentsState extends State<WidgetCommentsProps> {
   }
 
   /** Never more than the record holds, even when the page hands over a shorter thread. */
-  get shownCount(): number {
-    return Math.min(this.count, this.comments.length);
-  }
-
-  get finished(): boolean {
-    return this.shownCount >= this.comments.length;
-  }
-
-  loadMore = (): Promise<boolean> => loadMoreStep(() => this.load());
-
-  load(): void {
-    diag('load');
-    this.setState(() => {
-      const n = this.comments.length;
-      this.count = revealMore(this.shownCount, n);
-    });
-    diag(`data count = ${this.shownCount}`);
-  }
+  readonly replies = new RevealedList<WaybillComment>(
+    (change) => this.setState(change),
+    () => this.comments,
+  );
 
   openForm(): void {
     playSound(this.soundButton, 'click.mp3');
-    void this.nav.push(this.formPage(recordId(this.props.waybill)));
+    void this.nav.push(this.pages.form(recordId(this.props.waybill)));
   }
 }
 
@@ -83,7 +72,7 @@ export interface AddcommentsProps {
   waybillId: string;
 }
 
-const formShared = sessionStore('Addcomments', () => ({
+const formShared = sessionStore('add_comments#Addcomments', () => ({
   userid: undefined as string | undefined,
   addwasllist: undefined as unknown,
   soundButton: null as boolean | null,
@@ -149,7 +138,7 @@ export class AddcommentsState extends State<AddcommentsProps> {
     ]);
     if (!this.alive) return;
     const reply = res.ok ? res.value : undefined;
-    const success = jsonText(reply, 'success');
+    const success = codeOf(reply, 'success');
     const msg = textOf(reply, 'msg');
     this.setState(() => {
       if (res.ok) formShared.addwasllist = reply;
@@ -164,11 +153,10 @@ export class AddcommentsState extends State<AddcommentsProps> {
     }
   }
 
-  async handleRefresh(): Promise<void> {
-    await sleep(REFRESH_WAIT_MS);
-    playSound(this.soundButton, 'refresh.mp3');
-    this.setState(() => {
+  /** The form has nothing to fetch: a pull empties the field. */
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => {
       this.text = '';
-    });
+    }, this.soundButton);
   }
 }

@@ -12,12 +12,15 @@ import {
   AddcommentsState,
   WidgetCommentsState,
   type AddcommentsProps,
+  type WidgetCommentsPages,
   type WaybillComment,
   type WidgetCommentsProps,
 } from './add_comments.state';
 import './add_comments.css';
 
 export type { AddcommentsProps, WaybillComment, WidgetCommentsProps } from './add_comments.state';
+
+const replyPages: WidgetCommentsPages = { form: (waybillId) => <Addcomments waybillId={waybillId} /> };
 
 // replies already shown are not redrawn when the next ten are revealed
 const CommentCard = memo(function CommentCard({ c, color }: { c: WaybillComment; color: string }) {
@@ -39,9 +42,9 @@ const CommentCard = memo(function CommentCard({ c, color }: { c: WaybillComment;
  * It shows the record's "comments" ten at a time and opens the reply form for the record's "id".
  */
 export function WidgetComments(props: WidgetCommentsProps) {
-  const s = useScreenState(() => new WidgetCommentsState((waybillId) => <Addcomments waybillId={waybillId} />), props);
+  const s = useScreenState(() => new WidgetCommentsState(replyPages), props);
   const comments = s.comments;
-  const shown = s.shownCount;
+  const shown = s.replies.shownCount;
   return (
     <FadeAnimation delayFactor={0.5}>
       <section className="cmt-block" style={{ background: s.blockColor }} aria-label="الردود" data-testid="replies">
@@ -65,8 +68,8 @@ export function WidgetComments(props: WidgetCommentsProps) {
               const c = comments[i];
               return c ? <CommentCard c={c} color={s.cardColor} /> : null;
             }}
-            loadMoreCallback={s.loadMore}
-            finished={s.finished}
+            loadMoreCallback={s.replies.loadMore}
+            finished={s.replies.finished}
             statusTextBuilder={buildArabicText}
             loadWhenEmpty
           />

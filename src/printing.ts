@@ -1,10 +1,9 @@
-import { createElement } from 'react';
+import type { ReactElement } from 'react';
 import type { NavHandle } from '#/core/nav-types';
 import { requestText } from '#/net';
 import { platform } from '#/platform';
 import type { OsName } from '#/platform/os/types';
 import type { PageFormat } from '#/platform/print/types';
-import { Printerbluetooth } from '#/printerbluetooth';
 
 const PRINT_PAGE = '/print_waslAll.php';
 const JOB_NAME = 'Document';
@@ -61,9 +60,9 @@ export async function WaybillLabelPrint(selectedIds: readonly string[], os: OsNa
   return rendered.pages.filter((p) => p.length > 0);
 }
 
-/** Opens the label printer page on the pages; nothing is read back from it. */
-export function openLabelPrinter(nav: NavHandle, labelPages: readonly string[]): void {
-  void nav.push(createElement(Printerbluetooth, { labelPages }));
+/** The label printer page, supplied by the screen's view: `(labelPages) => <Printerbluetooth labelPages={labelPages} />`. */
+export interface LabelPrinterPages {
+  labelPrinter(labelPages: readonly string[]): ReactElement;
 }
 
 /** What the new-order lists share with the two selection prints. */
@@ -71,6 +70,7 @@ export interface SelectionPrintScreen {
   selectedIds: string[];
   busy: boolean;
   readonly nav: NavHandle;
+  readonly pages: LabelPrinterPages;
   /** False once the screen has closed or its session has ended. */
   readonly alive: boolean;
   setState(fn?: () => void): void;
@@ -112,5 +112,6 @@ export async function printalllable(screen: SelectionPrintScreen, os: OsName): P
   }
   const open = screen.alive;
   endStep(screen);
-  if (open) openLabelPrinter(screen.nav, pages);
+  // nothing is read back from the printer page
+  if (open) void screen.nav.push(screen.pages.labelPrinter(pages));
 }

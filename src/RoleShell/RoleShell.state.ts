@@ -4,7 +4,7 @@ import { State, sessionStore } from '#/core/State';
 import { ClassAutoWasl, deleteLoginDat } from '#/Function';
 import type { SimpleHiddenDrawerBloc } from '#/menuFile/simple_hidden_drawer/bloc/simple_hidden_drawer_bloc';
 import { MenuState } from '#/menuFile/simple_hidden_drawer/controllers/hidden_drawer_controller';
-import { getJson, isObject, jsonText, postJson, type JsonObject } from '#/net';
+import { getJson, isObject, codeOf, postJson, type JsonObject } from '#/net';
 import { platform } from '#/platform';
 import type { Unregister } from '#/platform/push/types';
 import { readLogin } from '#/storedLogin';
@@ -67,7 +67,7 @@ const stores = new Map<string, ShellShared>();
 export function shellStore(id: string): ShellShared {
   let s = stores.get(id);
   if (!s) {
-    s = sessionStore<ShellShared>(id, () => ({
+    s = sessionStore<ShellShared>(`RoleShell/RoleShell#${id}`, () => ({
       appBartittle: undefined,
       accountName: '',
       settings: undefined,
@@ -173,10 +173,12 @@ export class FadeController {
 
 export interface RoleMenuProps {
   config: RoleShellConfig;
-  /** The notifications page pushed when a push notification is opened. */
-  notificationsPage: () => Page;
-  /** The fresh start-up page the root is reset to after a logout. */
-  splashPage: () => Page;
+}
+
+/** The pages the menu opens; the view supplies them. */
+export interface RoleMenuPages {
+  /** Pushed when a push notification is opened. */
+  notifications(): Page;
 }
 
 /** The role menu: header, gated entries, fade, notification handler and logout. */
@@ -185,8 +187,10 @@ export class RoleMenuState extends State<RoleMenuProps> {
   listening = false;
   private stopListening: (() => void) | undefined;
   private unregisterPush: Unregister | undefined;
-  /** Only the latest read applies its reply. */
-  private latestRead = 0;
+
+  constructor(private readonly pages: RoleMenuPages) {
+    super();
+  }
 
   get shared(): ShellShared {
     return shellStore(this.props.config.id);
@@ -208,19 +212,19 @@ export class RoleMenuState extends State<RoleMenuProps> {
     if (!this.mounted) return;
     this.unregisterPush?.();
     this.unregisterPush = platform.push.onNotificationOpened(() => {
-      if (this.alive) void this.nav.push(this.props.notificationsPage());
+      if (this.alive) void this.nav.push(this.pages.notifications());
     });
   }
 
   async getSharedPreferences(): Promise<void> {
-    const ticket = ++this.latestRead;
+    const read = this.begin();
     let apply: ((shared: ShellShared) => void) | null;
     try {
       apply = await this.props.config.read();
     } catch {
       return;
     }
-    if (!apply || ticket !== this.latestRead) return;
+    if (!apply || !this.isLatest(read)) return;
     const change = apply;
     this.setState(() => change(this.shared));
   }
@@ -267,7 +271,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
   async logoutUser(): Promise<'1' | '0' | null> {
     const res = await postJson('/api/logout.php', [], { kind: 'urlencoded', fields: [] }, { accept: false });
     if (!res.ok) return null;
-    return jsonText(res.value, 'success') === '1' ? '1' : '0';
+    return codeOf(res.value, 'success') === '1' ? '1' : '0';
   }
 
   /** The confirmation stays open while the request runs. */
@@ -285,6 +289,6 @@ export class RoleMenuState extends State<RoleMenuProps> {
     }
     void deleteLoginDat();
     closeConfirmation();
-    this.nav.root.pushAndRemoveAll(this.props.splashPage());
+    this.nav.restart();
   }
 }

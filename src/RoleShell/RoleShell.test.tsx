@@ -20,7 +20,6 @@ import { MojahezMenu } from '#/Mojahez/Menu';
 import { mojahezConfig } from '#/Mojahez/Menu.config';
 import { RoleMenuState, selectScreen, shellStore, switchValue, type RoleShellConfig } from './RoleShell.state';
 
-vi.mock('#/MyApp', () => ({ MyAppSplash: () => <p>splash page</p> }));
 vi.mock('#/NotifiPage', () => ({ NotifiPage: () => <p>notifications body</p>, NotifiPageClick: () => <p>notifications page</p> }));
 vi.mock('#/Setting', () => ({ Setting: () => <p>settings body</p> }));
 vi.mock('#/About', () => ({ ProfileFourPage: () => <p>about body</p> }));
@@ -41,15 +40,15 @@ function storeLogin(values: Record<string, string>) {
 
 /** A state driven directly, as the menu view drives it. */
 function menuState(config: RoleShellConfig) {
-  const st = new RoleMenuState();
-  st.props = { config, notificationsPage: () => <p />, splashPage: () => <p /> };
+  const st = new RoleMenuState({ notifications: () => <p /> });
+  st.props = { config };
   st.nav = {} as NavHandle;
   st.mounted = true;
   return st;
 }
 
 function mountShell(Shell: ComponentType) {
-  return render(<RootNavigator initial={<Navigator initial={<Shell />} />} />);
+  return render(<RootNavigator initial={<Navigator initial={<Shell />} />} restart={() => <p>splash page</p>} />);
 }
 
 const menuButton = (name: string) => within(screen.getByTestId('role-menu')).getByRole('button', { name });

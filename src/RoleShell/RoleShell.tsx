@@ -5,10 +5,9 @@ import { Icon } from '#/core/Icon';
 import { useScreenState } from '#/core/State';
 import { AppBarIconButton, GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
 import { SimpleHiddenDrawer, TypeOpen, useSimpleHiddenDrawer, type SimpleHiddenDrawerBloc } from '#/menuFile/simple_hidden_drawer';
-import { MyAppSplash } from '#/MyApp';
 import { NotifiPageClick } from '#/NotifiPage';
 import { headerTextArabic, loginGradientEnd, menuAccountName, menuAccountType, menuItem } from '#/style/theme';
-import { RoleMenuState, selectScreen, type MenuEntry, type RoleShellConfig } from './RoleShell.state';
+import { RoleMenuState, selectScreen, type MenuEntry, type RoleMenuPages, type RoleShellConfig } from './RoleShell.state';
 import './RoleShell.css';
 
 export type { RoleShellConfig } from './RoleShell.state';
@@ -65,14 +64,12 @@ function ShellPage({
   );
 }
 
+const menuPages: RoleMenuPages = { notifications: () => <NotifiPageClick /> };
+
 /** The role menu under the page; it needs the drawer above it. */
 export function RoleMenu({ config }: { config: RoleShellConfig }) {
   const bloc = useSimpleHiddenDrawer();
-  const s = useScreenState(() => new RoleMenuState(), {
-    config,
-    notificationsPage: () => <NotifiPageClick />,
-    splashPage: () => <MyAppSplash />,
-  });
+  const s = useScreenState(() => new RoleMenuState(menuPages), { config });
   useEffect(() => s.confListenerState(bloc), [s, bloc]);
   const shared = s.shared;
   const entries = s.visibleEntries();

@@ -123,8 +123,16 @@ export class RootStack extends NavStack {
   dialogs: DialogEntry[] = [];
   readonly snacks = new SnackController();
 
-  constructor(initial: ReactElement) {
+  /** @param restartPage the fresh first page a restart puts in place of everything */
+  constructor(
+    initial: ReactElement,
+    private readonly restartPage: () => ReactElement = () => initial,
+  ) {
     super(initial, null);
+  }
+
+  restart(): void {
+    this.pushAndRemoveAll(this.restartPage());
   }
 
   showDialog<T>(build: (close: (v?: T) => void) => ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
@@ -191,6 +199,7 @@ function makeHandle(ctx: PageCtx): NavHandle {
     pushReplacement: (p) => root.pushReplacement(p),
     pushAndRemoveAll: (p) => root.pushAndRemoveAll(p),
     canPop: () => root.dialogs.length > 0 || root.canPop(),
+    restart: () => root.restart(),
     get root() {
       return rootHandle;
     },
@@ -205,6 +214,7 @@ function makeHandle(ctx: PageCtx): NavHandle {
     pushReplacement: (p) => stack.pushReplacement(p),
     pushAndRemoveAll: (p) => stack.pushAndRemoveAll(p),
     canPop: () => stack.canPop(),
+    restart: () => root.restart(),
     root: rootHandle,
     showDialog: (b, o) => root.showDialog(b, o),
     closeDialog: (v) => root.closeDialog(v),
@@ -316,10 +326,21 @@ function DialogSlot({ root, entry, top }: { root: RootStack; entry: DialogEntry;
   );
 }
 
-/** The app root: the root navigator, its dialog routes, the one snack bar host and the back key. */
-export function RootNavigator({ initial, onRoot }: { initial: ReactElement; onRoot?: (root: RootStack) => void }) {
+/**
+ * The app root: the root navigator, its dialog routes, the one snack bar host and the back key.
+ * A restart mounts `restart`'s page, by default `initial` afresh.
+ */
+export function RootNavigator({
+  initial,
+  restart,
+  onRoot,
+}: {
+  initial: ReactElement;
+  restart?: () => ReactElement;
+  onRoot?: (root: RootStack) => void;
+}) {
   const rootRef = useRef<RootStack | null>(null);
-  rootRef.current ??= new RootStack(initial);
+  rootRef.current ??= new RootStack(initial, restart);
   const root = rootRef.current;
   useEffect(() => {
     onRoot?.(root);

@@ -26,6 +26,8 @@ export interface NavHandle {
   pushReplacement(page: ReactElement): void;
   pushAndRemoveAll(page: ReactElement): void;
   canPop(): boolean;
+  /** Resets the root to a fresh start-up page (after a logout). */
+  restart(): void;
   /** The root navigator, which also carries the dialog routes. */
   readonly root: NavHandle;
   showDialog<T = unknown>(build: (close: (value?: T) => void) => ReactNode, opts?: DialogOptions): Promise<T | undefined>;

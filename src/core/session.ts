@@ -4,6 +4,8 @@
  */
 let epoch = 0;
 let values = new Map<string, object>();
+/** Which module registered each key; checked only where mistakes are caught (tests, development). */
+const owners = new Map<string, string>();
 
 export function sessionEpoch(): number {
   return epoch;
@@ -14,26 +16,48 @@ export function resetSession(): void {
   values = new Map();
 }
 
+const FRAME_FILE = /((?:[a-z][a-z0-9+.-]*:\/\/)?[^\s()@]+?\.[cm]?[jt]sx?)(?:\?[^\s():]*)?:\d+:\d+/;
+
+/** The source file of the first caller outside this module; a hot reload's "?t=" query is left out. */
+function registeringModule(): string | null {
+  for (const frame of (new Error().stack ?? '').split('\n').slice(1)) {
+    const file = FRAME_FILE.exec(frame)?.[1];
+    if (file && !/\/core\/session\.[cm]?[jt]sx?$/.test(file)) return file;
+  }
+  return null;
+}
+
+function claim(key: string): void {
+  const owner = registeringModule();
+  if (owner === null) return;
+  const first = owners.get(key);
+  if (first === undefined) owners.set(key, owner);
+  // the same module again is a hot reload; another module would silently share the store
+  else if (first !== owner) throw new Error(`session store "${key}" is already registered by ${first}`);
+}
+
 /**
- * A store shared by every instance of a screen and kept between openings.
+ * A store shared by every instance of a screen and kept between openings. The key is the screen's
+ * module path ('Mandob/ResultSearch'), plus "#name" where one module holds several stores.
  * The returned object always reads and writes the current session's values.
  */
-export function sessionStore<T extends object>(name: string, init: () => T): T {
+export function sessionStore<T extends object>(key: string, init: () => T): T {
+  if (import.meta.env.DEV) claim(key);
   const current = (): T => {
-    let v = values.get(name) as T | undefined;
+    let v = values.get(key) as T | undefined;
     if (!v) {
       v = init();
-      values.set(name, v);
+      values.set(key, v);
     }
     return v;
   };
   return new Proxy({} as T, {
-    get: (_t, key) => Reflect.get(current(), key) as unknown,
-    set: (_t, key, value) => Reflect.set(current(), key, value),
-    has: (_t, key) => Reflect.has(current(), key),
+    get: (_t, k) => Reflect.get(current(), k) as unknown,
+    set: (_t, k, value) => Reflect.set(current(), k, value),
+    has: (_t, k) => Reflect.has(current(), k),
     ownKeys: () => Reflect.ownKeys(current()),
-    getOwnPropertyDescriptor: (_t, key) => {
-      const d = Reflect.getOwnPropertyDescriptor(current(), key);
+    getOwnPropertyDescriptor: (_t, k) => {
+      const d = Reflect.getOwnPropertyDescriptor(current(), k);
       if (d) d.configurable = true;
       return d;
     },

@@ -3,13 +3,18 @@ import { createRoot } from 'react-dom/client';
 import { RootNavigator } from '#/core/Navigator';
 import { State, useScreenState } from '#/core/State';
 import { platform } from '#/platform';
-import { printalllable, printallwasl, printingfromapi } from '#/printing';
+import { printalllable, printallwasl, printingfromapi, type LabelPrinterPages } from '#/printing';
+import { Printerbluetooth } from '#/printerbluetooth';
 
 /** A stand-in for a new-order list: what the two selection prints need of one. */
 class PrintDemoState extends State {
   selectedIds: string[] = [];
   busy = false;
   reloads = 0;
+
+  constructor(readonly pages: LabelPrinterPages) {
+    super();
+  }
 
   getData(): void {
     this.setState(() => this.reloads++);
@@ -36,11 +41,13 @@ class PrintDemoState extends State {
   }
 }
 
+const demoPages: LabelPrinterPages = { labelPrinter: (labelPages) => <Printerbluetooth labelPages={labelPages} /> };
+
 const field: CSSProperties = { display: 'flex', gap: 8, alignItems: 'center', marginBlock: 8 };
 
 /** The printing flows without a list screen, for the kit page and the browser tests. */
 export function PrintDemo() {
-  const s = useScreenState(() => new PrintDemoState());
+  const s = useScreenState(() => new PrintDemoState(demoPages));
   const [one, setOne] = useState('1');
   const [ids, setIds] = useState('1,2,3');
   return (

@@ -11,7 +11,10 @@ export function objectList(v: unknown): JsonObject[] | null {
   return v.filter(isObject);
 }
 
-/** A value for display: texts as they are, numbers written out; null and absence give "", never "null". */
+/**
+ * The one display reader: texts as they are, finite numbers written out; null, absence, booleans and
+ * containers give "", never "null".
+ */
 export function textOf(o: unknown, key: string): string {
   if (!isObject(o)) return '';
   const v = o[key];
@@ -20,8 +23,8 @@ export function textOf(o: unknown, key: string): string {
   return '';
 }
 
-/** The raw JSON text or undefined, for "success"-style comparisons that must not coerce. */
-export function jsonText(o: unknown, key: string): string | undefined {
+/** The one code reader: the JSON text or undefined, for "success"-style comparisons (a number matches no code). */
+export function codeOf(o: unknown, key: string): string | undefined {
   if (!isObject(o)) return undefined;
   const v = o[key];
   return typeof v === 'string' ? v : undefined;

@@ -1,14 +1,14 @@
 import md5 from 'blueimp-md5';
+import type { ReactElement } from 'react';
+import { Alert, AlertType, closeButton } from '#/alert';
 import { showRedSnack } from '#/core/redSnack';
 import { State } from '#/core/State';
 import { convertNumber2english } from '#/Function';
-import { devLog, isObject, jsonText, postJson } from '#/net';
+import { codeOf, devLog, isObject, postJson, type FormFields, type JsonObject } from '#/net';
 import { platform } from '#/platform';
 import type { Unregister } from '#/platform/push/types';
-import { roleDrawer } from '#/roles';
 import { saveLoginDat } from '#/storedLogin';
 import { PageController } from '../utils/page_controller';
-import { aboutPage, lookupPage, notificationsPage, showLoginAlert } from './login_routes';
 
 export const SIGN_IN_PAGE = 1;
 export const TRACKING_PAGE = 0;
@@ -27,6 +27,35 @@ export function passwordDigest(typed: string): string {
   return md5(convertNumber2english(typed));
 }
 
+/** The pages the login page opens; the view supplies them. */
+export interface LoginPages {
+  notifications(): ReactElement;
+  lookup(customerPhone: string, waybillNumber: string): ReactElement;
+  about(): ReactElement;
+  /** The drawer of a user type, or null when the app has none for it. */
+  drawer(type: string | undefined): ReactElement | null;
+}
+
+/** What a login-road reply asks of the page. */
+type RoadAnswer =
+  /** No reply, or one that is not a JSON object: the server cannot be reached. */
+  | { kind: 'unreachable' }
+  | { kind: 'accepted'; reply: JsonObject }
+  | { kind: 'refused' }
+  /** Any other status or "success": nothing shows. */
+  | { kind: 'ignored' };
+
+/** The two login-road requests: multipart fields, the login road's time limits, one reading of the reply. */
+async function loginRoad(path: string, fields: FormFields): Promise<RoadAnswer> {
+  const res = await postJson(path, [], { kind: 'multipart', fields }, { loginRoad: true });
+  if (!res.ok || !isObject(res.value)) return { kind: 'unreachable' };
+  if (res.status !== 200) return { kind: 'ignored' };
+  const success = codeOf(res.value, 'success');
+  if (success === '1') return { kind: 'accepted', reply: res.value };
+  if (success === '0') return { kind: 'refused' };
+  return { kind: 'ignored' };
+}
+
 export class LoginPageState extends State {
   username = '';
   password = '';
@@ -42,6 +71,10 @@ export class LoginPageState extends State {
   private unlistenPage: (() => void) | undefined;
   /** Set once a login has handed the page over to a drawer; later replies change nothing. */
   private handedOver = false;
+
+  constructor(private readonly pages: LoginPages) {
+    super();
+  }
 
   override initState(): void {
     this.initPlatformState();
@@ -60,7 +93,7 @@ export class LoginPageState extends State {
   initPlatformState(): void {
     if (!this.mounted) return;
     this.unregisterPush = platform.push.onNotificationOpened(() => {
-      void this.nav.push(notificationsPage());
+      void this.nav.push(this.pages.notifications());
     });
     platform.push.removeExternalUserId();
   }
@@ -98,7 +131,7 @@ export class LoginPageState extends State {
   }
 
   openAbout(): void {
-    void this.nav.push(aboutPage());
+    void this.nav.push(this.pages.about());
   }
 
   bottonLogin(): void {
@@ -116,72 +149,54 @@ export class LoginPageState extends State {
   }
 
   async loginUser(): Promise<void> {
-    const res = await postJson(
-      '/api/login.php',
-      [],
-      {
-        kind: 'multipart',
-        fields: [
-          ['username', this.username],
-          ['password', passwordDigest(this.password)],
-        ],
-      },
-      { loginRoad: true },
-    );
+    const answer = await loginRoad('/api/login.php', [
+      ['username', this.username],
+      ['password', passwordDigest(this.password)],
+    ]);
     if (!this.usable) return;
-    if (!res.ok || !isObject(res.value)) {
+    if (answer.kind === 'unreachable') {
       this.alertFunction(MSG_NO_SERVER);
-      return;
-    }
-    if (res.status !== 200) return;
-    const reply = res.value;
-    const success = jsonText(reply, 'success');
-    if (success === '1') {
-      const drawer = roleDrawer(jsonText(reply, 'type'));
+    } else if (answer.kind === 'refused') {
+      showRedSnack(this.nav, MSG_BAD_LOGIN);
+    } else if (answer.kind === 'accepted') {
+      const reply = answer.reply;
+      const drawer = this.pages.drawer(codeOf(reply, 'type'));
       if (!drawer) {
         showRedSnack(this.nav, MSG_NOT_ALLOWED);
+        return;
+      }
+      // an account that could not be stored whole would leave every later request without its id
+      if (codeOf(reply, 'user_id') === undefined || codeOf(reply, 'password') === undefined) {
+        this.alertFunction(MSG_NO_SERVER);
         return;
       }
       this.handedOver = true;
       void saveLoginDat(reply);
       // the drawer takes the login page's place, and that of any page opened over it
       this.nav.pushAndRemoveAll(drawer);
-    } else if (success === '0') {
-      showRedSnack(this.nav, MSG_BAD_LOGIN);
     }
   }
 
   async searchZabon(): Promise<void> {
     const phone = this.phone;
     const waybillNumber = this.waybillNumber;
-    const res = await postJson(
-      '/api/Searchzabon.php',
-      [],
-      {
-        kind: 'multipart',
-        fields: [
-          ['phone_customer', phone],
-          ['id_wasl', waybillNumber],
-        ],
-      },
-      { loginRoad: true },
-    );
+    const answer = await loginRoad('/api/Searchzabon.php', [
+      ['phone_customer', phone],
+      ['id_wasl', waybillNumber],
+    ]);
     if (!this.usable) return;
-    if (!res.ok || !isObject(res.value)) {
+    if (answer.kind === 'unreachable') {
       this.alertFunction(MSG_NO_SERVER);
-      return;
-    }
-    if (res.status !== 200) return;
-    const success = jsonText(res.value, 'success');
-    if (success === '1') {
-      devLog(res.value);
-      void this.nav.push(lookupPage(phone, waybillNumber));
-    } else if (success === '0') {
+    } else if (answer.kind === 'refused') {
       showRedSnack(this.nav, MSG_BAD_LOOKUP);
+    } else if (answer.kind === 'accepted') {
+      devLog(answer.reply);
+      void this.nav.push(this.pages.lookup(phone, waybillNumber));
     }
   }
 
+  /** The login page's warning box; a tap beside it closes it too. */
   alertFunction(message: string): void {
-    showLoginAlert(this.nav, message);
+    void Alert.show(this.nav, { type: AlertType.warning, title: '!فشلت العملية', description: message, buttons: [closeButton('إغلاق')] });
   }
 }

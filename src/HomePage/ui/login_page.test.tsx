@@ -5,7 +5,19 @@ import type { DialogOptions, NavHandle, SnackOptions } from '#/core/nav-types';
 import { resetSession } from '#/core/State';
 import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
-import { LoginPageState, passwordDigest } from './login_page.state';
+import { roleDrawer } from '#/roles';
+import { LoginPageState, passwordDigest, type LoginPages } from './login_page.state';
+
+function Lookup(_props: { customerPhone: string; waybillNumber: string }) {
+  return null;
+}
+
+const pages: LoginPages = {
+  notifications: () => <p>notifications</p>,
+  lookup: (customerPhone, waybillNumber) => <Lookup customerPhone={customerPhone} waybillNumber={waybillNumber} />,
+  about: () => <p>about</p>,
+  drawer: (type) => roleDrawer(type),
+};
 
 /** Records what a screen asks of its navigator. */
 function fakeNav() {
@@ -27,6 +39,7 @@ function fakeNav() {
     },
     pushAndRemoveAll: (p) => void calls.replacedAll.push(p),
     canPop: () => false,
+    restart: () => undefined,
     get root() {
       return nav;
     },
@@ -69,7 +82,7 @@ afterEach(async () => {
 
 function open() {
   const { nav, calls } = fakeNav();
-  const s = new LoginPageState();
+  const s = new LoginPageState(pages);
   s.nav = nav;
   s.mounted = true;
   s.initState();
@@ -142,6 +155,7 @@ describe('signing in', () => {
 
   it.each([
     ['type "5"', { success: '1', user_id: '601', type: '5' }, 'غير مصرح لك بالدخول'],
+    ['no type', { success: '1', user_id: '601', password: 'p' }, 'غير مصرح لك بالدخول'],
     ['a type sent as a number', { success: '1', user_id: '1', type: 4 }, 'غير مصرح لك بالدخول'],
     ['refused', { success: '0' }, 'اسم المستخدم او كلمة المرور غير صحيح'],
   ])('%s: a red snack bar, nothing stored, the page stays', async (_name, reply, text) => {
@@ -179,8 +193,28 @@ describe('signing in', () => {
     expect([s.username, s.password]).toEqual(['u', 'p']);
   });
 
+  it.each([
+    ['no user id', { success: '1', password: 'p', type: '4' }],
+    ['a user id sent as a number', { success: '1', user_id: 7, password: 'p', type: '4' }],
+    ['no password', { success: '1', user_id: '77', type: '4' }],
+    ['a null password', { success: '1', user_id: '77', password: null, type: '6' }],
+  ])('an accepted role with %s: the server alert, nothing stored, the page stays', async (_name, reply) => {
+    fakes.http.on('/api/login.php', { json: reply });
+    const { s, calls } = open();
+    s.setField('username', 'u');
+    s.setField('password', 'p');
+    s.bottonLogin();
+    await flush();
+    expect(calls.replacedAll).toHaveLength(0);
+    expect(calls.dialogs.map((d) => alertShown(d)?.description)).toEqual(['.لايمكن الاتصال بالخادم']);
+    await storedLoginIdle();
+    expect(fakes.prefs.strings.size).toBe(0);
+    expect(fakes.secure.values.size).toBe(0);
+    expect(fakes.push.externalUserId).toBeNull();
+  });
+
   it('two quick presses send two requests but hand over once', async () => {
-    fakes.http.on('/api/login.php', { json: { success: '1', user_id: '1', type: '4' } });
+    fakes.http.on('/api/login.php', { json: { success: '1', user_id: '1', password: 'p', type: '4' } });
     const { s, calls } = open();
     s.setField('username', 'u');
     s.setField('password', 'p');

@@ -2,10 +2,14 @@ import { mdiAccountOutline, mdiEye, mdiEyeOff, mdiLockOutline, mdiPackageVariant
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Icon } from '#/core/Icon';
 import { useScreenState } from '#/core/State';
+import { AboutRoute } from '#/About';
+import { NotifiPageClick } from '#/NotifiPage';
+import { roleDrawer } from '#/roles';
+import { Searchzabon } from '#/Searchzabon';
 import { loginGradientStart } from '#/style/theme';
 import { TabIndicationPainter } from '../utils/bubble_indication_painter';
 import { TabIndication } from '../utils/TabIndication';
-import { LoginPageState } from './login_page.state';
+import { LoginPageState, type LoginPages } from './login_page.state';
 import './login_page.css';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/img/login_logo.png`;
@@ -49,9 +53,16 @@ function LoginButton({ children, onTap }: { children: string; onTap: () => void 
   );
 }
 
+const loginPages: LoginPages = {
+  notifications: () => <NotifiPageClick />,
+  lookup: (customerPhone, waybillNumber) => <Searchzabon customerPhone={customerPhone} waybillNumber={waybillNumber} />,
+  about: () => <AboutRoute />,
+  drawer: (type) => roleDrawer(type),
+};
+
 /** Sign in (user) or look a waybill up (customer), on two pages under a sliding pill. */
 export function LoginPage() {
-  const s = useScreenState(() => new LoginPageState());
+  const s = useScreenState(() => new LoginPageState(loginPages));
   const pagesRef = useRef<HTMLDivElement>(null);
   const painter = useMemo(() => new TabIndicationPainter(s.pageController), [s]);
 

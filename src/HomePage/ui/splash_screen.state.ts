@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { actionButton, Alert, AlertType } from '#/alert';
 import { State, sessionStore } from '#/core/State';
-import { isObject, jsonText, postJson } from '#/net';
+import { isObject, codeOf, postJson } from '#/net';
 import { hasDrawer } from '#/roles';
 import { deleteLoginDat, readLogin, readPassword, saveLoginDat } from '#/storedLogin';
 
@@ -16,13 +16,16 @@ export interface SplashScreenProps {
 }
 
 /** The start-up decision, kept for MyApp: 0 = ask for a login, 1 = the stored login was accepted. */
-export const splashShared = sessionStore('SplashScreenState', () => ({
+export const splashShared = sessionStore('HomePage/ui/splash_screen', () => ({
   isLogin: undefined as 0 | 1 | undefined,
   /** The user type as stored before the re-login; it picks the drawer. */
   type: undefined as string | undefined,
 }));
 
 export const SPLASH_DELAY_MS = 1000;
+
+/** What an accepted re-login must carry, as texts, before it replaces the stored login. */
+const ACCOUNT_KEYS = ['user_id', 'type', 'password'] as const;
 
 export class SplashScreenState extends State<SplashScreenProps> {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,10 +70,14 @@ export class SplashScreenState extends State<SplashScreenProps> {
       this.alertFunction();
       return;
     }
-    const success = jsonText(res.value, 'success');
-    if (success === '1' && hasDrawer(splashShared.type)) {
+    const reply = res.value;
+    const success = codeOf(reply, 'success');
+    // an acceptance without the account would overwrite the stored login with nothing: try again instead
+    if (success === '1' && !ACCOUNT_KEYS.every((k) => codeOf(reply, k) !== undefined)) {
+      this.alertFunction();
+    } else if (success === '1' && hasDrawer(splashShared.type)) {
       splashShared.isLogin = 1;
-      void saveLoginDat(res.value);
+      void saveLoginDat(reply);
       this.timerwithpush();
     } else if (success === '1' || success === '0') {
       // refused, or accepted for a role this app has no screens for: forget it and ask again

@@ -135,6 +135,10 @@ describe('start-up decision', () => {
     ['a JSON array', { json: [{ success: '1' }] }],
     ['a success that is neither "1" nor "0"', { json: { success: '2' } }],
     ['a success sent as a number', { json: { success: 1, type: '4' } }],
+    ['an acceptance without the account', { json: { success: '1' } }],
+    ['an acceptance whose user id is a number', { json: { ...accepted, type: '4', user_id: 7 } }],
+    ['an acceptance without the password', { json: { ...accepted, type: '4', password: undefined } }],
+    ['an acceptance without the type', { json: { ...accepted, type: null } }],
   ];
 
   it.each(unusable)('%s: shows the retry alert and keeps the stored login', async (_name, reply) => {
@@ -149,6 +153,7 @@ describe('start-up decision', () => {
     expect(screen.queryByText('next page')).toBeNull();
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     expect(fakes.prefs.strings.get('type')).toBe('4');
+    expect(fakes.prefs.strings.get('name')).toBe('قديم');
     expect(fakes.secure.values.get('password')).toBe('stored-hash');
   });
 

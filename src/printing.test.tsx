@@ -55,6 +55,7 @@ function screen(ids: string[]) {
     busy: true,
     alive: true,
     nav: { push } as unknown as NavHandle,
+    pages: { labelPrinter: (labelPages) => <Printerbluetooth labelPages={labelPages} /> },
     log,
     push,
     setState(fn) {

@@ -1,0 +1,68 @@
+import { diag } from '#/net/log';
+import { loadMoreStep, revealMore } from './timing';
+
+/**
+ * A list revealed ten rows at a time by its load-more footer. `data` is undefined until the first reply
+ * (the spinner shows); the revealed count always stays within 0 and the list's length.
+ */
+export class RevealedList<T> {
+  private own: T[] | undefined = undefined;
+  private count = 0;
+
+  /**
+   * @param redraw runs a change and redraws (the screen's setState)
+   * @param source where the rows come from when the screen does not hold them itself (a record's replies)
+   */
+  constructor(
+    private readonly redraw: (change: () => void) => void,
+    private readonly source?: () => T[],
+  ) {}
+
+  get data(): T[] | undefined {
+    return this.source ? this.source() : this.own;
+  }
+
+  get length(): number {
+    return this.data?.length ?? 0;
+  }
+
+  get shownCount(): number {
+    return Math.max(0, Math.min(this.count, this.length));
+  }
+
+  get shown(): T[] {
+    return (this.data ?? []).slice(0, this.shownCount);
+  }
+
+  /** The footer shows "no more" once every row is revealed, at once for an empty list. */
+  get finished(): boolean {
+    return this.shownCount >= this.length;
+  }
+
+  /** Hides every row again; the footer reveals them anew. Call inside a redraw. */
+  hideAll(): void {
+    this.count = 0;
+  }
+
+  /** A new reply's rows in place of the old ones. Call inside a redraw. */
+  replace(rows: T[]): void {
+    this.own = rows;
+    this.count = this.shownCount;
+  }
+
+  /** A first load that failed shows the empty view, which can be pulled down. Call inside a redraw. */
+  emptyIfUnloaded(): void {
+    this.own ??= [];
+  }
+
+  /** One paging step of the footer. */
+  loadMore = (): Promise<boolean> => loadMoreStep(() => this.revealNext());
+
+  revealNext(): void {
+    diag('load');
+    this.redraw(() => {
+      this.count = revealMore(this.shownCount, this.length);
+    });
+    diag(`data count = ${this.shownCount}`);
+  }
+}
