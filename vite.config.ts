@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { checkBuildAddress } from './src/net/apiAddress.js';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const page = (name: string) => fileURLToPath(new URL(`./${name}.html`, import.meta.url));
@@ -11,9 +13,8 @@ function inputs(e2e: boolean): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => {
-  if (process.env.CAPACITOR_BUILD && !process.env.URL_API) {
-    throw new Error('a phone build needs URL_API (https://...)');
-  }
+  // the app checks its address only when it starts: refuse here what it would refuse there
+  checkBuildAddress(loadEnv(mode, process.cwd(), 'URL_API').URL_API, Boolean(process.env.CAPACITOR_BUILD));
   const e2e = mode === 'e2e';
   return {
     plugins: [react()],

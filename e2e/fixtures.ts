@@ -1,15 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { LogEntry } from '../server/log';
 import { startServer } from '../server/start';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string | null][];
-  headers: Record<string, string>;
-  bodyKind: string;
-  fields: [string, string][];
-}
 
 export interface Override {
   path: string;
@@ -43,11 +34,11 @@ export class ServerControl {
   async clearOverrides(): Promise<void> {
     await fetch(`${this.url}/__test__/clear-overrides`, { method: 'POST' });
   }
-  async log(): Promise<LoggedRequest[]> {
+  async log(): Promise<LogEntry[]> {
     const r = await fetch(`${this.url}/__test__/log`);
-    return (await r.json()) as LoggedRequest[];
+    return (await r.json()) as LogEntry[];
   }
-  async requestsTo(path: string): Promise<LoggedRequest[]> {
+  async requestsTo(path: string): Promise<LogEntry[]> {
     return (await this.log()).filter((e) => e.path === path);
   }
 }
@@ -74,11 +65,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
-  srv: async ({ server }, use) => {
-    const c = new ServerControl(server.url);
-    await c.reset();
-    await use(c);
-  },
+  // every test starts from the default store with no override, whether or not it talks to the server
+  srv: [
+    async ({ server }, use) => {
+      const c = new ServerControl(server.url);
+      await c.reset();
+      await use(c);
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

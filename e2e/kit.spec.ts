@@ -94,6 +94,11 @@ test('an alert slides in from the bottom and closes by its button or the overlay
   await expect(alert).toBeVisible();
   await expect(alert.getByText(FAIL_TITLE)).toBeVisible();
   await expect(alert.locator('img')).toHaveAttribute('src', '/assets/img/icon_warning.png');
+  // the picture is made at the size it is drawn, 72 px, whatever the screen's density
+  await expect(alert.locator('img')).toHaveJSProperty('complete', true);
+  expect(await alert.locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.getBoundingClientRect().width])).toEqual([
+    72, 72,
+  ]);
   await shot(page, 'kit-alert-warning');
 
   await alert.getByRole('button', { name: 'إغلاق' }).click();

@@ -54,9 +54,34 @@ test.describe('the sign-in checks', () => {
     { name: 'empty fields', username: '', password: '', alert: '.يرجى ادخال جميع الحقول', requests: 0 },
     { name: 'wrong credentials', username: 'ameel', password: 'wrong', snack: 'اسم المستخدم او كلمة المرور غير صحيح', requests: 1 },
     { name: 'a role without screens', username: 'callcenter', password: '123456', snack: 'غير مصرح لك بالدخول', requests: 1 },
+    {
+      name: 'an acceptance without a type',
+      username: 'ameel',
+      password: '123456',
+      reply: { success: '1', user_id: '101', password: 'x' },
+      snack: 'غير مصرح لك بالدخول',
+      requests: 1,
+    },
+    {
+      name: "a client's acceptance without the password",
+      username: 'ameel',
+      password: '123456',
+      reply: { success: '1', user_id: '101', type: '4' },
+      alert: '.لايمكن الاتصال بالخادم',
+      requests: 1,
+    },
+    {
+      name: "a client's acceptance whose user id is a number",
+      username: 'ameel',
+      password: '123456',
+      reply: { success: '1', user_id: 7, password: 'x', type: '4' },
+      alert: '.لايمكن الاتصال بالخادم',
+      requests: 1,
+    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page, srv }) => {
+      if (c.reply) await srv.override({ path: '/api/login.php', body: c.reply });
       await open(page);
       await signIn(page, c.username, c.password);
       if (c.alert) {

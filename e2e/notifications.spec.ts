@@ -242,3 +242,38 @@ test.describe('a notification opened by the user pushes the notifications page',
     await expect(rows(page)).toHaveCount(10);
   });
 });
+
+test('a waybill whose fetch fails never shows the waybill opened before; that one keeps its own page', async ({
+  page,
+  srv,
+  consoleErrors,
+}) => {
+  const first = waybillOf('رد جديد');
+  const second = waybillOf('رفض');
+  await start(page);
+  await login(page, 'ameel');
+  await openNotificationsEntry(page);
+  await step(page);
+  await rows(page).filter({ hasText: 'رد جديد' }).click();
+  await expect(topTitle(page)).toHaveText(first.number);
+
+  // a push notification opens the list over that page; the next waybill's fetch fails
+  await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.fireNotification());
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await step(page);
+  await srv.override({ path: '/api/waslid.php', fail: true });
+  await rows(page).filter({ hasText: 'رفض الزبون استلام الطلب' }).click();
+  await expect.poll(async () => (await srv.requestsTo('/api/waslid.php')).at(-1)?.query[0]).toEqual(['id_wasl', second.number]);
+  const failed = page.locator('[data-testid="waybill-from-notification"]:visible');
+  await expect(failed.getByText('لم يتم العثور عليه')).toBeVisible();
+  await expect(topTitle(page)).toHaveText('إشعار');
+  await expect(page.locator('[data-testid="waybill-card"]:visible')).toHaveCount(0);
+  await shot(page, 'waybill-from-notification-failed');
+
+  await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+  await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+  await expect(topTitle(page)).toHaveText(first.number);
+  await expect(page.locator('[data-testid="waybill-card"]:visible')).toContainText('معلومات الوصل');
+  for (let i = consoleErrors.length - 1; i >= 0; i--)
+    if (consoleErrors[i]?.startsWith('Failed to load resource')) consoleErrors.splice(i, 1);
+});

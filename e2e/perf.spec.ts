@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { decode } from 'fast-png';
+import { expect, shot, test } from './fixtures';
 
 // the two measures run one after the other in one worker, never side by side
 test.describe.configure({ mode: 'serial' });
@@ -196,6 +197,130 @@ test(`a 5,000-entry reply is decoded and its first rows shown with no long task 
   const ms = await inPage(page).longestFrom(asked!);
   expect(
     report(`5,000-entry reply to its first rows (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
+    `longest task ${Math.round(ms)} ms`,
+  ).toBe(true);
+});
+
+test.describe('first paint', () => {
+  const T0 = new Date('2024-06-01T08:00:00+03:00');
+  const frame = (page: Page) => page.locator('#boot-splash');
+  const staticSpinner = (page: Page) => frame(page).getByRole('progressbar');
+  /** Every script of the app held back: what shows is index.html's own. */
+  const holdScripts = (page: Page, how: 'never answer' | 'fail') =>
+    page.route('**/*.js', (route) => (how === 'fail' ? route.abort() : undefined));
+  /** The page's RGBA values, spinners at rest, fonts in. */
+  async function pixels(page: Page): Promise<Uint8Array> {
+    await page.evaluate(() => document.fonts.ready);
+    return decode(await page.screenshot({ animations: 'disabled' })).data as Uint8Array;
+  }
+
+  test(`the first contentful paint of the login road is reported with the CPU slowed ${CPU_SLOWDOWN}x`, async ({ page, srv }) => {
+    void srv;
+    await slowCpu(page);
+    await page.goto('/');
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    console.log(`perf: first contentful paint of the login road (CPU ${CPU_SLOWDOWN}x): ${Math.round(fcp)} ms`);
+  });
+
+  test('index.html paints the splash before any script runs, and the React splash takes over in one step, looking the same', async ({
+    page,
+    srv,
+  }) => {
+    void srv;
+    await page.addInitScript(() => {
+      // one entry per batch of DOM changes; a batch is drawn whole, never half
+      const steps: { staticGone: boolean; splashIn: boolean }[] = [];
+      (window as { __takeover__?: typeof steps }).__takeover__ = steps;
+      new MutationObserver((records) => {
+        const staticGone = records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.id === 'boot-splash'));
+        const splashIn = records.some((r) =>
+          [...r.addedNodes].some((n) => n instanceof Element && n.querySelector('[data-testid="splash"]') !== null),
+        );
+        if (staticGone || splashIn) steps.push({ staticGone, splashIn });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(new Date(T0.getTime() + 10));
+
+    await holdScripts(page, 'never answer');
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(frame(page)).toBeVisible();
+    await expect(frame(page).locator('img')).toHaveJSProperty('complete', true);
+    await expect(frame(page)).toContainText('قورفيل برنقش');
+    await expect(staticSpinner(page)).toBeVisible();
+    await shot(page, 'splash-static');
+    const first = await pixels(page);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(frame(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __takeover__?: unknown }).__takeover__)).toEqual([{ staticGone: true, splashIn: true }]);
+    await shot(page, 'splash-react');
+    const mounted = await pixels(page);
+    expect(mounted.length).toBe(first.length);
+    expect(mounted.filter((v, i) => v !== first[i]).length, 'colour values that differ').toBe(0);
+  });
+
+  test.describe('a script that', () => {
+    const CASES = [
+      { how: 'fail', what: 'fails to load', when: 'at once', stopsAfterMs: 0 },
+      { how: 'never answer', what: 'never arrives', when: 'after 15 s', stopsAfterMs: 15_000 },
+    ] as const;
+    for (const { how, what, when, stopsAfterMs } of CASES) {
+      test(`${what} leaves the splash standing, its spinner stopped ${when}`, async ({ page, srv, consoleErrors }) => {
+        void srv;
+        await page.clock.install({ time: T0 });
+        await page.clock.pauseAt(new Date(T0.getTime() + 10));
+        await holdScripts(page, how);
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(frame(page)).toContainText('قورفيل برنقش');
+        if (stopsAfterMs > 0) {
+          await page.clock.runFor(stopsAfterMs - 1000);
+          await expect(staticSpinner(page)).toBeVisible();
+          await page.clock.runFor(1000);
+        }
+        await expect(staticSpinner(page)).toBeHidden();
+        await expect(frame(page)).toBeVisible();
+        // the browser's own line for the refused script
+        consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+      });
+    }
+  });
+});
+
+test(`a customer name of 200,000 letters is drawn cut with no long task over ${FIRST_ROWS_BUDGET_MS} ms with the CPU slowed ${CPU_SLOWDOWN}x`, async ({
+  page,
+  srv,
+}) => {
+  const { createStore } = await import('../server/store');
+  const w = createStore('default').waybills.find((x) => x.id_wasl === '5005' && x.phone_customer === '07735556677');
+  expect(w, 'the seeded waybill of the login lookup').toBeDefined();
+  const word = 'سلامعليكم';
+  const name = word.repeat(Math.ceil(200_000 / word.length)).slice(0, 200_000);
+  await srv.override({ path: '/api/Searchzabon.php', body: { success: '1', ...w, name_customer: name } });
+  await page.addInitScript(installPerf);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByRole('button', { name: 'زبون' }).click();
+  await page.getByTestId('phone').fill('07735556677');
+  await page.getByTestId('waybill-number').fill('5005');
+  await slowCpu(page);
+  const from = await inPage(page).now();
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await expect(page.getByTestId('lookup-page').getByText(`${name.slice(0, 1000)}…`, { exact: true })).toBeVisible({ timeout: 15_000 });
+  const ms = await inPage(page).longestFrom(from);
+  expect(
+    report(`lookup of a 200,000-letter name to its drawn card (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
     `longest task ${Math.round(ms)} ms`,
   ).toBe(true);
 });

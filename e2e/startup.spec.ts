@@ -134,3 +134,25 @@ test('an unreachable server: the retry alert ignores the overlay; its button tri
   expect((await srv.requestsTo('/api/login.php')).length - before).toBe(2);
   expectedLoadErrors(consoleErrors);
 });
+
+test('a re-login accepted without the account keeps the stored login: the retry alert, and the next start sends the same user name', async ({
+  page,
+  srv,
+}) => {
+  await storedClient(page);
+  const storedPrefs = () => page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('prefs.')));
+  const before = await storedPrefs();
+  await srv.override({ path: '/api/login.php', body: { success: '1' } });
+  await page.reload();
+  await expect(retryAlert(page)).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
+  expect(await storedPrefs()).toEqual(before);
+  expect(await savedSecrets(page)).toBe(1);
+
+  await srv.clearOverrides();
+  await page.reload();
+  await expect(drawer(page)).toBeVisible();
+  const relogins = await srv.requestsTo('/api/login.php');
+  expect(relogins.at(-1)?.fields).toEqual(relogins[0]?.fields);
+  await expect(page.getByTestId('menu-account-name')).not.toHaveText('عميل');
+});

@@ -6,7 +6,8 @@ import { Hono, type Context } from 'hono';
 import { checkRequest, parseQuery, tableFaults } from './contract';
 import { contractTable } from './contracts';
 import { handlers } from './routes';
-import type { AppRequest, Reply } from './routes/types';
+import type { AppRequest, LogEntry } from './log';
+import type { Reply } from './routes/types';
 import { createStore, isScenario, SCENARIOS, type Store } from './store';
 import { parseOverride, TestControls, type Override } from './testControls';
 
@@ -169,7 +170,7 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     }
     const verdict = checkRequest(rows, req, req.rawQuery);
     const { method, rawQuery, query, headers, bodyKind, fields } = req;
-    const entry = { method, path: req.path, rawQuery, query, headers, bodyKind, fields };
+    const entry: LogEntry = { method, path: req.path, rawQuery, query, headers, bodyKind, fields };
     if (!verdict.ok) {
       if (testMode) controls.log.push({ ...entry, refused: verdict.message });
       else console.warn(verdict.message);

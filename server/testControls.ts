@@ -1,18 +1,4 @@
-import type { Pair } from './contract';
-
-export interface LogEntry {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Pair[];
-  headers: Record<string, string>;
-  bodyKind: string;
-  fields: [string, string][];
-  /** The contract row the request fitted. */
-  row?: string;
-  /** The contract's message when it was refused. */
-  refused?: string;
-}
+import type { LogEntry } from './log';
 
 export type Override =
   | { path: string; fail: true; once?: boolean }

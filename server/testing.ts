@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { LogEntry } from './testControls';
+import type { LogEntry } from './log';
 import { startServer, type RunningServer, type StartOptions } from './start';
 
 /** One test-mode server per test file, reset to the default store before each test. */

@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import { RootNavigator } from '#/core/Navigator';
-import { installFakes, type Fakes } from '#/platform/testing';
 import { ProfileFourPage } from './About';
+import { fakes, flush, mount, setupScreenTests } from '../test/screen';
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = installFakes();
-  document.documentElement.classList.add('no-animations');
-});
-
-const flush = () => act(async () => {});
+setupScreenTests({ fakeTimers: false });
 
 function openCard(heading: string) {
   fireEvent.click(screen.getByText(heading));
@@ -19,7 +12,7 @@ function openCard(heading: string) {
 
 describe('About page', () => {
   it('opens closed; each card opens on its own and both can stay open', () => {
-    render(<RootNavigator initial={<ProfileFourPage />} />);
+    mount(<ProfileFourPage />);
     const hidden = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') !== null;
     expect([hidden('قورفيل برنقش'), hidden(config.about.developerName)]).toEqual([true, true]);
     openCard('عن الشركـة');
@@ -34,7 +27,7 @@ describe('About page', () => {
     ['عن المطور', config.about.email, `mailto:${config.about.email}`],
     ['عن المطور', config.about.developerShortName, config.about.web],
   ])('in %s, a tap on %s opens %s', async (card, text, url) => {
-    render(<RootNavigator initial={<ProfileFourPage />} />);
+    mount(<ProfileFourPage />);
     openCard(card);
     fireEvent.click(screen.getAllByText(text)[0]!);
     await flush();
@@ -44,7 +37,7 @@ describe('About page', () => {
   it('a link nothing can open changes nothing and only reaches the console', async () => {
     fakes.launcher.openable = false;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<RootNavigator initial={<ProfileFourPage />} />);
+    mount(<ProfileFourPage />);
     openCard('عن المطور');
     fireEvent.click(screen.getByText(config.about.email));
     await flush();

@@ -6,10 +6,10 @@ import { config } from '#/config';
 import { Icon, fa } from '#/core/Icon';
 import { mailtoLink, telLink } from '#/core/links';
 import { Expandable, ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '#/expandable/expandable';
-import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
+import { PageFrame } from '#/kit';
 import { diag } from '#/net';
 import { platform } from '#/platform';
-import { loginGradientEnd } from '#/style/theme';
+import { colors } from '#/style/theme';
 import './About.css';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/img/${name}`;
@@ -65,7 +65,7 @@ function Bullet({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <div className="about-bullet">
       <div className="about-bullet-dot">
-        <Icon {...fa(faCircle)} size={12} color="#FFFFFF" />
+        <Icon {...fa(faCircle)} size={12} color={colors.white} />
       </div>
       <div className="about-bullet-texts">
         <div className="about-bullet-title">{title}</div>
@@ -111,7 +111,7 @@ export function Card2() {
         <img className="about-logo" src={img('login_logo.png')} width={100} height={100} alt="" />
         <div className="about-name">{COMPANY_TITLE}</div>
         <div className="about-place centred">
-          <Icon path={mdiMapMarker} size={12} color="#FFFFFF" />
+          <Icon path={mdiMapMarker} size={12} color={colors.white} />
           <span className="about-place-text">{address}</span>
         </div>
       </div>
@@ -122,8 +122,8 @@ export function Card2() {
       <div className="about-gap-20" />
       <Title text="إتصل بنا" />
       <div className="about-contacts">
-        <ContactRow icon={mdiPhone} color="#F44336" text={phone} ltr onTap={() => _launchURL(telLink(phone))} />
-        <ContactRow icon={mdiPhone} color="#F44336" text={phone2} ltr onTap={() => _launchURL(telLink(phone2))} />
+        <ContactRow icon={mdiPhone} color={colors.red} text={phone} ltr onTap={() => _launchURL(telLink(phone))} />
+        <ContactRow icon={mdiPhone} color={colors.red} text={phone2} ltr onTap={() => _launchURL(telLink(phone2))} />
       </div>
       <div className="about-gap-20" />
     </CardFrame>
@@ -141,7 +141,7 @@ export function Card1() {
         <img className="about-person" src={img('person.jpg')} width={100} height={100} alt="" />
         <div className="about-name">{a.developerName}</div>
         <div className="about-place">
-          <Icon path={mdiMapMarker} size={12} color="#FFFFFF" />
+          <Icon path={mdiMapMarker} size={12} color={colors.white} />
           <span className="about-place-text">{a.developerCity}</span>
         </div>
       </div>
@@ -152,11 +152,11 @@ export function Card1() {
       <div className="about-gap-20" />
       <Title text="إتصل بنا" />
       <div className="about-contacts">
-        <ContactRow icon={mdiEmail} color="#F44336" text={a.email} onTap={() => _launchURL(mailtoLink(a.email))} />
+        <ContactRow icon={mdiEmail} color={colors.red} text={a.email} onTap={() => _launchURL(mailtoLink(a.email))} />
         {/* digits then "+": in a right-to-left line the sign lands on the left, as the number is written */}
-        <ContactRow icon={mdiPhone} color="#4CAF50" text={`${devDigits}+`} onTap={() => _launchURL(telLink(`+${devDigits}`))} />
-        <ContactRow icon={fa(faFacebookF)} color="#FFFFFF" text={a.developerShortName} onTap={() => _launchURL(a.web)} />
-        <ContactRow icon={fa(faYoutube)} color="#F44336" text={a.developerShortName} onTap={() => _launchURL(a.video)} />
+        <ContactRow icon={mdiPhone} color={colors.green} text={`${devDigits}+`} onTap={() => _launchURL(telLink(`+${devDigits}`))} />
+        <ContactRow icon={fa(faFacebookF)} color={colors.white} text={a.developerShortName} onTap={() => _launchURL(a.web)} />
+        <ContactRow icon={fa(faYoutube)} color={colors.red} text={a.developerShortName} onTap={() => _launchURL(a.video)} />
       </div>
       <div className="about-gap-20" />
     </CardFrame>
@@ -178,11 +178,8 @@ export function ProfileFourPage() {
 /** The About page as the login page opens it: a page of its own with an app bar. */
 export function AboutRoute() {
   return (
-    <div dir="rtl" className="about-route" style={{ background: loginGradientEnd }}>
-      <GradientAppBar title="حول" centerTitle />
-      <div className="about-route-body">
-        <ProfileFourPage />
-      </div>
-    </div>
+    <PageFrame title="حول" background="plain">
+      <ProfileFourPage />
+    </PageFrame>
   );
 }

@@ -124,7 +124,6 @@ export interface DetailsWaslFromNotifiProps {
 export type MapsSheet = (nav: NavHandle, apps: readonly MapApp[], pick: (app: MapApp) => void) => void;
 
 export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps> {
-  readonly cardColor = '#FFFFFF';
   storedType = '';
   /** This page's own requests under way. */
   private fetching = 0;

@@ -1,28 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
-import { RootNavigator, type RootStack } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
-import { storedLoginIdle } from '#/storedLogin';
 import { asWaybill, text, type Waybill } from '#/Waybill';
 import { DetailsWaslFromNotifi } from './DetailsWaslFromNotifi';
 import { chatLink, coordinate, detailRows, type DetailRow } from './DetailsWaslFromNotifi.state';
+import { fakes, flush, heldReplies, mount, open as openPage, pull, root, setupScreenTests } from '../test/screen';
 
-let fakes: Fakes;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakes = installFakes();
-  resetSession();
-  fakes.prefs.strings.set('user_id', '101');
-  fakes.prefs.strings.set('type', '4');
-  document.documentElement.classList.add('no-animations');
-});
-afterEach(async () => {
-  await storedLoginIdle();
-  vi.useRealTimers();
-});
+setupScreenTests({ quietLog: true, login: { user_id: '101', type: '4' } });
 
 const record = {
   id: '17',
@@ -164,16 +148,8 @@ describe('links', () => {
   });
 });
 
-let root!: RootStack;
-function mount() {
-  render(<RootNavigator initial={<p>home</p>} onRoot={(r) => (root = r)} />);
-}
-const open = (n: string) => act(() => void root.push(<DetailsWaslFromNotifi waybillNumber={n} />));
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const open = (n: string) => openPage(<DetailsWaslFromNotifi waybillNumber={n} />);
 const title = () => screen.getAllByRole('heading').at(-1)!.textContent;
-
-/** Answers each request only when the test says so. */
-const heldReplies = () => fakes.http.holdAll();
 
 describe('waybill page from a notification', () => {
   it('asks for the number as received under the stored type, and shows the card, notes and replies', async () => {
@@ -207,10 +183,7 @@ describe('waybill page from a notification', () => {
     await flush();
     expect(title()).toBe('إشعار');
     expect(screen.getByText('لم يتم العثور عليه')).toBeInTheDocument();
-    const pull = screen.getAllByTestId('refresh-scroll').at(-1)!;
-    fireEvent.mouseDown(pull, { clientY: 0 });
-    fireEvent.mouseMove(pull, { clientY: 300 });
-    fireEvent.mouseUp(pull);
+    pull();
     fakes.http.on('/api/waslid.php', { json: [record] });
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(fakes.http.requests).toHaveLength(1);
@@ -349,5 +322,20 @@ describe('waybill page from a notification', () => {
     fireEvent.click(screen.getByText('اضافة'));
     await flush();
     expect(fakes.http.urls.at(-1)).toBe('/api/add_comments.php?add&id_user=101&id_wasl=17&comment=%D9%86%D8%B9%D9%85');
+  });
+});
+
+describe('long texts', () => {
+  it('the title, rows and notes show a long value cut to its first 1,000 letters and "…"', async () => {
+    const long = 'و'.repeat(5000);
+    fakes.http.on('/api/waslid.php', {
+      json: [{ ...record, id_wasl: long, name_customer: long, note_table: [{ note: long }], gps_msg: long }],
+    });
+    mount();
+    open('5017');
+    await flush();
+    // the title and the number row, the name row, the note and the location message
+    expect(screen.getAllByText(`${'و'.repeat(1000)}…`)).toHaveLength(5);
+    expect(screen.queryByText(long)).toBeNull();
   });
 });

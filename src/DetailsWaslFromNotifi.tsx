@@ -1,25 +1,11 @@
-import { mdiWhatsapp } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { WidgetComments } from '#/add_comments';
-import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
+import { Card, CardHeading, CardText, EmptyView, GradientButton, LabelValueRow, PageFrame, shownText } from '#/kit';
 import type { MapApp } from '#/platform/maps/types';
-import {
-  balanceTitle,
-  headerNumber,
-  loginGradientEnd,
-  loginGradientEnd2,
-  loginGradientStart,
-  wasolatBody,
-  wasolatNumber,
-  wasolatPhone,
-  wasolatTitle,
-} from '#/style/theme';
+import { headerNumber, wasolatBody, wasolatNumber } from '#/style/theme';
 import { noteText, text, type Waybill } from '#/Waybill';
 import { DetailsWaslFromNotifiState, type DetailRow, type DetailsWaslFromNotifiProps, type MapsSheet } from './DetailsWaslFromNotifi.state';
-import '#/core/detailCard.css';
 import './DetailsWaslFromNotifi.css';
 
 export type { DetailsWaslFromNotifiProps } from './DetailsWaslFromNotifi.state';
@@ -49,33 +35,24 @@ const showMapsSheet: MapsSheet = (nav, apps, pick) => {
 function Row({ s, row }: { s: DetailsWaslFromNotifiState; row: DetailRow }) {
   switch (row.kind) {
     case 'heading':
-      return (
-        <div className="detail-heading" style={balanceTitle}>
-          {row.text}
-        </div>
-      );
+      return <CardHeading>{row.text}</CardHeading>;
     case 'value':
       return (
-        <div className="detail-row">
-          <span style={wasolatTitle}>{row.label}</span>
-          <span className="detail-value" style={row.number ? wasolatNumber : wasolatBody} dir={row.ltr ? 'ltr' : undefined}>
-            {row.value}
-          </span>
-        </div>
+        <LabelValueRow
+          label={row.label}
+          value={row.value}
+          valueStyle={row.number ? wasolatNumber : wasolatBody}
+          dir={row.ltr ? 'ltr' : undefined}
+        />
       );
     case 'phone':
       return (
-        <div className="detail-row">
-          <span style={wasolatTitle}>{row.label}</span>
-          <button type="button" className="detail-dial" style={wasolatPhone} onClick={() => s.dial(row.value)}>
-            {row.value}
-          </button>
-          {row.chat && (
-            <button type="button" className="dwn-chat" aria-label="محادثة" onClick={() => s.chat(row.key)}>
-              <Icon path={mdiWhatsapp} size={30} color="#4CAF50" />
-            </button>
-          )}
-        </div>
+        <LabelValueRow
+          label={row.label}
+          value={row.value}
+          onDial={() => s.dial(row.value)}
+          onChat={row.chat ? () => s.chat(row.key) : undefined}
+        />
       );
     case 'line':
       return <div className={row.dark ? 'dwn-line dark' : 'dwn-line light'} />;
@@ -84,29 +61,18 @@ function Row({ s, row }: { s: DetailsWaslFromNotifiState; row: DetailRow }) {
         <div className="dwn-notes">
           {s.noteTable.map((n, i) => (
             <FadeAnimation key={i} delayFactor={0.5}>
-              <div className="dwn-note" style={wasolatBody}>
-                {noteText(n)}
-              </div>
+              <CardText className="dwn-note" style={wasolatBody} text={noteText(n)} />
             </FadeAnimation>
           ))}
         </div>
       );
     case 'gpsMsg':
-      return (
-        <div className="dwn-gps-msg" style={wasolatBody}>
-          {row.value}
-        </div>
-      );
+      return <CardText className="dwn-gps-msg" style={wasolatBody} text={row.value} />;
     case 'location':
       return (
-        <button
-          type="button"
-          className="dwn-location"
-          style={{ background: `linear-gradient(to bottom right, ${loginGradientEnd2}, ${loginGradientStart})` }}
-          onClick={() => void s.showLocation()}
-        >
+        <GradientButton className="dwn-location" radius={20} onTap={() => void s.showLocation()}>
           عرض موقع الزبون
-        </button>
+        </GradientButton>
       );
   }
 }
@@ -115,11 +81,11 @@ function WaybillView({ s, w }: { s: DetailsWaslFromNotifiState; w: Waybill }) {
   return (
     <div className="dwn-content">
       <FadeAnimation delayFactor={0.5}>
-        <div className="detail-card" style={{ background: s.cardColor }} data-testid="waybill-card">
+        <Card testId="waybill-card">
           {s.rows.map((row, i) => (
             <Row key={i} s={s} row={row} />
           ))}
-        </div>
+        </Card>
       </FadeAnimation>
       <WidgetComments waybill={w} />
     </div>
@@ -131,11 +97,15 @@ export function DetailsWaslFromNotifi(props: DetailsWaslFromNotifiProps) {
   const s = useScreenState(() => new DetailsWaslFromNotifiState(showMapsSheet), props);
   const w = s.waybill;
   return (
-    <div dir="rtl" className="dwn-page" style={{ background: loginGradientEnd }} data-testid="waybill-from-notification">
-      <GradientAppBar title={w ? <span style={headerNumber}>{text(w, 'id_wasl')}</span> : 'إشعار'} centerTitle />
-      <RefreshIndicator onRefresh={() => s.handleRefresh()} className="dwn-scroll">
-        <div className="dwn-body">{w ? <WaybillView s={s} w={w} /> : <div className="dwn-not-found">لم يتم العثور عليه</div>}</div>
-      </RefreshIndicator>
-    </div>
+    <PageFrame
+      title={w ? <span style={headerNumber}>{shownText(text(w, 'id_wasl'))}</span> : 'إشعار'}
+      refresh={() => s.handleRefresh()}
+      refreshStrokeWidth={2}
+      background="gradient-content"
+      bodyClassName="dwn-scroll"
+      testId="waybill-from-notification"
+    >
+      <div className="dwn-body">{w ? <WaybillView s={s} w={w} /> : <EmptyView>لم يتم العثور عليه</EmptyView>}</div>
+    </PageFrame>
   );
 }

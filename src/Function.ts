@@ -3,16 +3,18 @@
  * edit permissions, amount formatting and digit conversion, plus the stored-login writers.
  *
  * Codes are compared as JSON texts: a number (2) never matches a code ("2") and gets the "other" row.
- * Colours are CSS strings ("#E15151").
+ * Colours are CSS strings from the theme's status palette.
  */
 import { sessionStore } from '#/core/State';
+import { colors, statusColors } from '#/style/theme';
 export { playSound } from '#/core/sound';
 
 export { saveLoginDat, deleteLoginDat, setSoundButton, checkSoundButton } from '#/storedLogin';
 
 const UNKNOWN = 'غير معروف';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
+const BLACK = colors.black;
+const WHITE = colors.white;
+const c = statusColors;
 
 interface StatusRow {
   readonly name: string;
@@ -25,22 +27,22 @@ interface StatusRow {
 }
 
 const statuses = new Map<string, StatusRow>([
-  ['0', { name: 'غير مؤكد', background: '#DDBFBF', color: BLACK, delegate: 0, driver: 0 }],
-  ['1', { name: 'قيد التنفيذ', background: '#FFFF00', color: BLACK, delegate: 1, driver: 1 }],
-  ['2', { name: 'تم التسليم', background: '#008000', color: BLACK, delegate: 0, driver: 0 }],
-  ['3', { name: 'مؤجل', background: '#FFA500', color: BLACK, delegate: 1, driver: 1 }],
-  ['4', { name: 'رفض', background: '#FF0000', color: WHITE, delegate: 1, driver: 0 }],
-  ['5', { name: 'راجع مخزن', background: '#800080', color: WHITE, delegate: 0, driver: 0 }],
-  ['6', { name: 'راجع عميل', background: '#A52A2A', color: WHITE, delegate: 0, driver: 0 }],
-  ['7', { name: 'تم المحاسبة', background: '#0000FF', color: WHITE, delegate: 0, driver: 0 }],
-  ['8', { name: 'تم محاسبة العميل', background: '#040448', color: WHITE, delegate: 0, driver: 0 }],
-  ['9', { name: 'تم محاسبة المندوب', background: '#030322', color: WHITE, delegate: 0, driver: 0 }],
-  ['11', { name: 'اعادة ارسال', background: '#C8C864', color: BLACK, delegate: 1, driver: 1 }],
-  ['12', { name: 'واصل جزئي', background: '#29722D', color: BLACK, delegate: 0, driver: 0 }],
-  ['13', { name: 'راجع جزئي', background: '#A55CA8', color: WHITE, delegate: 0, driver: 0 }],
+  ['0', { name: 'غير مؤكد', background: c.unconfirmed, color: BLACK, delegate: 0, driver: 0 }],
+  ['1', { name: 'قيد التنفيذ', background: c.inProgress, color: BLACK, delegate: 1, driver: 1 }],
+  ['2', { name: 'تم التسليم', background: c.delivered, color: BLACK, delegate: 0, driver: 0 }],
+  ['3', { name: 'مؤجل', background: c.postponed, color: BLACK, delegate: 1, driver: 1 }],
+  ['4', { name: 'رفض', background: c.refused, color: WHITE, delegate: 1, driver: 0 }],
+  ['5', { name: 'راجع مخزن', background: c.backToStore, color: WHITE, delegate: 0, driver: 0 }],
+  ['6', { name: 'راجع عميل', background: c.backToClient, color: WHITE, delegate: 0, driver: 0 }],
+  ['7', { name: 'تم المحاسبة', background: c.settled, color: WHITE, delegate: 0, driver: 0 }],
+  ['8', { name: 'تم محاسبة العميل', background: c.clientSettled, color: WHITE, delegate: 0, driver: 0 }],
+  ['9', { name: 'تم محاسبة المندوب', background: c.delegateSettled, color: WHITE, delegate: 0, driver: 0 }],
+  ['11', { name: 'اعادة ارسال', background: c.resent, color: BLACK, delegate: 1, driver: 1 }],
+  ['12', { name: 'واصل جزئي', background: c.partlyDelivered, color: BLACK, delegate: 0, driver: 0 }],
+  ['13', { name: 'راجع جزئي', background: c.partlyReturned, color: WHITE, delegate: 0, driver: 0 }],
 ]);
 
-const otherStatus: StatusRow = { name: UNKNOWN, background: '#FFFF00', color: BLACK, delegate: 0, driver: 0 };
+const otherStatus: StatusRow = { name: UNKNOWN, background: c.inProgress, color: BLACK, delegate: 0, driver: 0 };
 
 const userTypes = new Map<string, string>([
   ['1', 'مدير'],
@@ -73,8 +75,8 @@ export function stateName(state: unknown): string {
 
 /** Card background; "morning" matters only for status "1", "printed" only for status "0". */
 export function waslbackground(morning: unknown, printed: unknown, state: unknown): string {
-  if (state === '0') return printed === '1' ? WHITE : '#DDBFBF';
-  if (state === '1') return morning === '1' ? '#E15151' : '#FFFF00';
+  if (state === '0') return printed === '1' ? WHITE : c.unconfirmed;
+  if (state === '1') return morning === '1' ? c.inProgressMorning : c.inProgress;
   return status(state).background;
 }
 

@@ -1,10 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { splashShared } from '#/HomePage/ui/splash_screen.state';
-import { installFakes, type Fakes } from '#/platform/testing';
 import { MyApp, MyAppSplash } from './MyApp';
+import { fakes, mount, setupScreenTests } from '../test/screen';
 
 vi.mock('#/Mandob/Menu', () => ({ MandobMenu: () => <p>drawer MandobMenu</p> }));
 vi.mock('#/Ameel/Menu', () => ({ AmeelMenu: () => <p>drawer AmeelMenu</p> }));
@@ -12,16 +10,12 @@ vi.mock('#/Driver/Menu', () => ({ DriverMenu: () => <p>drawer DriverMenu</p> }))
 vi.mock('#/Employee/Menu', () => ({ EmployeeMenu: () => <p>drawer EmployeeMenu</p> }));
 vi.mock('#/Mojahez/Menu', () => ({ MojahezMenu: () => <p>drawer MojahezMenu</p> }));
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = installFakes();
-  resetSession();
-});
+setupScreenTests({ fakeTimers: false, noAnimations: false });
 
 async function showMyApp(isLogin: 0 | 1, type: string | undefined) {
   splashShared.isLogin = isLogin;
   splashShared.type = type;
-  render(<RootNavigator initial={<MyApp />} />);
+  mount(<MyApp />);
   // the drawer's chunk loads on demand
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -56,7 +50,7 @@ describe('role dispatch', () => {
 
 describe('MyAppSplash', () => {
   it('starts the push client with the app id and asks for permission once', () => {
-    render(<RootNavigator initial={<MyAppSplash />} />);
+    mount(<MyAppSplash />);
     expect(fakes.push.appId).toMatch(/^[0-9a-f-]{36}$/);
     expect(fakes.push.permissionPrompts).toBe(1);
   });

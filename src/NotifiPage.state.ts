@@ -44,7 +44,6 @@ interface SharedSound {
  */
 export abstract class NotificationsState extends State {
   readonly list = new RevealedList<NotificationItem>((change) => this.setState(change));
-  readonly cardColor = '#4A4A58';
   /** The stored user type as read with the last fetch; null while unknown. */
   storedType: string | null = null;
 

@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator, type RootStack } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
-import { storedLoginIdle } from '#/storedLogin';
+import { fakes, flush, heldReplies, mount, open as openPage, pull, root, setupScreenTests } from '../test/screen';
 import { NotifiPage, NotifiPageClick } from './NotifiPage';
 import { notificationTarget } from './NotifiPage.state';
 
@@ -23,24 +20,15 @@ class AlwaysVisible {
   }
 }
 
-let fakes: Fakes;
+setupScreenTests({ quietLog: true, login: { user_id: '101', type: '4' } });
 const realObserver = window.IntersectionObserver;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakes = installFakes();
-  resetSession();
-  fakes.prefs.strings.set('user_id', '101');
-  fakes.prefs.strings.set('type', '4');
   window.IntersectionObserver = AlwaysVisible as unknown as typeof IntersectionObserver;
   // jsdom lays nothing out: every element counts as laid out at the top of the screen
   vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect()] as unknown as DOMRectList);
-  document.documentElement.classList.add('no-animations');
 });
-afterEach(async () => {
-  await storedLoginIdle();
+afterEach(() => {
   window.IntersectionObserver = realObserver;
-  vi.useRealTimers();
 });
 
 const item = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -53,22 +41,8 @@ const item = (n: number, extra: Record<string, unknown> = {}) => ({
 });
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i + 1));
 
-let root!: RootStack;
-function mount() {
-  render(<RootNavigator initial={<p>home</p>} onRoot={(r) => (root = r)} />);
-}
-const open = () => act(() => void root.push(<NotifiPageClick />));
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const open = () => openPage(<NotifiPageClick />);
 const rows = () => document.querySelectorAll('.ntf-row').length;
-const pull = () => {
-  const el = screen.getAllByTestId('refresh-scroll').at(-1)!;
-  fireEvent.mouseDown(el, { clientY: 0 });
-  fireEvent.mouseMove(el, { clientY: 300 });
-  fireEvent.mouseUp(el);
-};
-
-/** Answers each request only when the test says so. */
-const heldReplies = () => fakes.http.holdAll();
 
 describe('where a tapped notification leads', () => {
   it.each([
@@ -216,7 +190,7 @@ describe('notifications list', () => {
 
   it('the drawer body is the list alone, without an app bar', async () => {
     fakes.http.on('/api/getNotifi.php', { json: items(1) });
-    render(<RootNavigator initial={<NotifiPage />} onRoot={(r) => (root = r)} />);
+    mount(<NotifiPage />);
     await flush();
     await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(rows()).toBe(1);
@@ -267,4 +241,16 @@ describe('tapping a notification', () => {
       expect(fakes.audio.played).toEqual([]);
     },
   );
+});
+
+describe('long texts', () => {
+  it('a row shows a long title, message and date cut to their first 1,000 letters and "…"', async () => {
+    const long = 'ن'.repeat(5000);
+    fakes.http.on('/api/getNotifi.php', { json: [item(1, { title: long, message: long, date: long })] });
+    mount();
+    open();
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(screen.getAllByText(`${'ن'.repeat(1000)}…`)).toHaveLength(3);
+  });
 });

@@ -3,10 +3,10 @@ import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { DetailsWaslFromNotifi } from '#/DetailsWaslFromNotifi';
-import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
+import { EmptyView, PageFrame, shownText, Spinner } from '#/kit';
 import { buildArabicText, LoadMore } from '#/loadmore/LoadMore';
 import { textOf } from '#/net';
-import { loginGradientEnd } from '#/style/theme';
+import { colors } from '#/style/theme';
 import {
   NotifiPageClickState,
   NotifiPageState,
@@ -24,14 +24,11 @@ const RequestMand = lazy(() => import('#/Mandob/RequestMand').then((m) => ({ def
 /** The pick-up request list in a page of its own. */
 function RequestMandPage() {
   return (
-    <div dir="rtl" className="ntf-page" style={{ background: loginGradientEnd }} data-testid="request-mand-page">
-      <GradientAppBar title="طلبات الاستلام" centerTitle />
-      <div className="ntf-requests-body">
-        <Suspense fallback={null}>
-          <RequestMand />
-        </Suspense>
-      </div>
-    </div>
+    <PageFrame title="طلبات الاستلام" background="plain" testId="request-mand-page">
+      <Suspense fallback={null}>
+        <RequestMand />
+      </Suspense>
+    </PageFrame>
   );
 }
 
@@ -44,11 +41,11 @@ const pages: NotificationPages = {
 const NotificationRow = memo(function NotificationRow({ s, item }: { s: NotificationsState; item: NotificationItem }) {
   return (
     <FadeAnimation delayFactor={0.5}>
-      <button type="button" className="ntf-row" style={{ background: s.cardColor }} onClick={() => s.tap(item)}>
-        <span className="ntf-line ntf-title">{textOf(item, 'title')}</span>
-        <span className="ntf-line ntf-message">{textOf(item, 'message')}</span>
+      <button type="button" className="ntf-row" style={{ background: colors.darkCard }} onClick={() => s.tap(item)}>
+        <span className="ntf-line ntf-title">{shownText(textOf(item, 'title'))}</span>
+        <span className="ntf-line ntf-message">{shownText(textOf(item, 'message'))}</span>
         <span className="ntf-line ntf-date">
-          <bdi dir="ltr">{textOf(item, 'date')}</bdi>
+          <bdi dir="ltr">{shownText(textOf(item, 'date'))}</bdi>
         </span>
       </button>
     </FadeAnimation>
@@ -61,7 +58,7 @@ function NotificationsView({ s }: { s: NotificationsState }) {
   if (data === undefined) {
     return (
       <div className="ntf-view ntf-waiting" data-testid="notifications">
-        <div className="ntf-spinner" role="progressbar" aria-label="جاري التحميل" />
+        <Spinner label="جاري التحميل" />
       </div>
     );
   }
@@ -70,7 +67,7 @@ function NotificationsView({ s }: { s: NotificationsState }) {
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="ntf-view">
       <div className="ntf-content" data-testid="notifications">
         {data.length === 0 ? (
-          <div className="ntf-empty">لا توجد إشعارات</div>
+          <EmptyView>لا توجد إشعارات</EmptyView>
         ) : (
           <LoadMore
             className="ntf-list"
@@ -101,9 +98,8 @@ export function NotifiPage() {
 export function NotifiPageClick() {
   const s = useScreenState(() => new NotifiPageClickState(pages));
   return (
-    <div dir="rtl" className="ntf-page" style={{ background: loginGradientEnd }} data-testid="notifications-page">
-      <GradientAppBar title="الإشعارات" centerTitle />
+    <PageFrame title="الإشعارات" background="plain" testId="notifications-page">
       <NotificationsView s={s} />
-    </div>
+    </PageFrame>
   );
 }

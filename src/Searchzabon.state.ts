@@ -23,7 +23,6 @@ const shared = sessionStore('Searchzabon', () => ({
 }));
 
 export class SearchzabonState extends State<SearchzabonProps> {
-  readonly cardColor = '#FFFFFF';
   /** Lookups of this page still under way. */
   private pending = 0;
 

@@ -1,22 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator, type RootStack } from '#/core/Navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
-import { storedLoginIdle } from '#/storedLogin';
+import { installFakes } from '#/platform/testing';
 import { Searchzabon } from './Searchzabon';
+import { fakes, flush, heldReplies, mount as mountRoot, open, pull, root, setupScreenTests } from '../test/screen';
 
-let fakes: Fakes;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  fakes = installFakes();
-  resetSession();
-  document.documentElement.classList.add('no-animations');
-});
-afterEach(async () => {
-  await storedLoginIdle();
-  vi.useRealTimers();
-});
+setupScreenTests();
 
 const waybill = {
   success: '1',
@@ -35,19 +24,12 @@ const waybill = {
   driver_phone: '+964 770 111 2222',
 };
 
-let root!: RootStack;
 function openLookup(customerPhone: string, waybillNumber: string) {
-  act(() => void root.push(<Searchzabon customerPhone={customerPhone} waybillNumber={waybillNumber} />));
+  open(<Searchzabon customerPhone={customerPhone} waybillNumber={waybillNumber} />);
 }
-function mount() {
-  render(<RootNavigator initial={<p>login</p>} onRoot={(r) => (root = r)} />);
-}
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const mount = () => mountRoot(<p>login</p>);
 const card = () => screen.queryByText('معلومات الوصل');
-const spinner = () => screen.queryByTestId('lookup-page')?.querySelector('.szb-spinner') ?? null;
-
-/** Answers each request only when the test says so. */
-const heldReplies = () => fakes.http.holdAll();
+const spinner = () => screen.queryByTestId('lookup-page')?.querySelector('.szb-waiting [role="progressbar"]') ?? null;
 
 describe('customer lookup page', () => {
   it('posts a URL-encoded form of the two values as typed, with no header of its own', async () => {
@@ -150,10 +132,7 @@ describe('customer lookup page', () => {
     mount();
     openLookup('0770', '1');
     await flush();
-    const pull = screen.getByTestId('refresh-scroll');
-    fireEvent.mouseDown(pull, { clientY: 0 });
-    fireEvent.mouseMove(pull, { clientY: 300 });
-    fireEvent.mouseUp(pull);
+    pull();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(held).toHaveLength(2);
     await act(async () => held[1]!.answer({ ...waybill, name_customer: 'الجديد' }));
@@ -173,10 +152,7 @@ describe('customer lookup page', () => {
     mount();
     openLookup('0770', '1');
     await flush();
-    const pull = screen.getByTestId('refresh-scroll');
-    fireEvent.mouseDown(pull, { clientY: 0 });
-    fireEvent.mouseMove(pull, { clientY: 300 });
-    fireEvent.mouseUp(pull);
+    pull();
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(fakes.http.requests).toHaveLength(1);
     expect(fakes.audio.played).toEqual([]);

@@ -6,8 +6,6 @@ import { readSoundButton } from '#/storedLogin';
 const shared = sessionStore('Setting', () => ({ isSwitched: true }));
 
 export class SettingState extends State {
-  readonly cardColor = '#4A4A58';
-
   get isSwitched(): boolean {
     return shared.isSwitched;
   }

@@ -1,31 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { deleteLoginDat, saveLoginDat, storedLoginIdle } from '#/storedLogin';
 import { Setting } from './Setting';
+import { fakes, flush, mount, pull, setupScreenTests } from '../test/screen';
 
-let fakes: Fakes;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  fakes = installFakes();
-  resetSession();
-});
-afterEach(async () => {
-  await storedLoginIdle();
-  vi.useRealTimers();
-});
+setupScreenTests({ noAnimations: false });
 
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const sw = () => screen.getByRole('switch', { name: 'التأثيرات الصوتية' });
-
-function pull() {
-  const el = screen.getByTestId('refresh-scroll');
-  fireEvent.mouseDown(el, { clientY: 0 });
-  fireEvent.mouseMove(el, { clientY: 300 });
-  fireEvent.mouseUp(el);
-}
 
 describe('settings page', () => {
   it.each([
@@ -34,13 +15,13 @@ describe('settings page', () => {
     [false, false],
   ])('a stored switch of %s shows %s', async (stored, shown) => {
     if (stored !== null) fakes.prefs.bools.set('SoundButton', stored);
-    render(<RootNavigator initial={<Setting />} />);
+    mount(<Setting />);
     await flush();
     expect((sw() as HTMLInputElement).checked).toBe(shown);
   });
 
   it('switching off stores it at once, and a pull 2 s later still shows off', async () => {
-    render(<RootNavigator initial={<Setting />} />);
+    mount(<Setting />);
     await flush();
     fireEvent.click(sw());
     expect((sw() as HTMLInputElement).checked).toBe(false);
@@ -59,7 +40,7 @@ describe('settings page', () => {
     const gate = new Promise<void>((r) => (release = r));
     // the read answers with what the store held when it was asked
     vi.spyOn(fakes.prefs, 'getBool').mockImplementationOnce(() => gate.then(() => true));
-    render(<RootNavigator initial={<Setting />} />);
+    mount(<Setting />);
     fireEvent.click(sw());
     release();
     await flush();
@@ -71,7 +52,7 @@ describe('settings page', () => {
     void deleteLoginDat();
     void saveLoginDat({ success: '1', user_id: '1', type: '4' });
     await storedLoginIdle();
-    render(<RootNavigator initial={<Setting />} />);
+    mount(<Setting />);
     await flush();
     expect((sw() as HTMLInputElement).checked).toBe(true);
   });

@@ -3,7 +3,7 @@ import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
 import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
-import { settingTitle } from '#/style/theme';
+import { colors, settingTitle } from '#/style/theme';
 import { SettingState } from './Setting.state';
 import './Setting.css';
 
@@ -14,8 +14,8 @@ export function Setting() {
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="setting-scroll">
       <div className="setting-body">
         <FadeAnimation delayFactor={0.5}>
-          <div className="setting-card" style={{ background: s.cardColor }}>
-            <Icon path={mdiMusicNote} size={25} color="#FFFFFF" />
+          <div className="setting-card" style={{ background: colors.darkCard }}>
+            <Icon path={mdiMusicNote} size={25} color={colors.white} />
             <span className="setting-label" style={settingTitle} id="setting-sound-label">
               التأثيرات الصوتية
             </span>

@@ -31,9 +31,6 @@ const blockShared = sessionStore('add_comments#WidgetComments', () => ({ soundBu
 
 /** The replies block: the record's replies, revealed ten at a time; it sends nothing itself. */
 export class WidgetCommentsState extends State<WidgetCommentsProps> {
-  readonly cardColor = '#585866';
-  readonly blockColor = '#4A4A58';
-
   constructor(private readonly pages: WidgetCommentsPages) {
     super();
   }
@@ -80,7 +77,6 @@ const formShared = sessionStore('add_comments#Addcomments', () => ({
 
 /** The reply form: one field, sent as typed (not trimmed), the server's answer in an alert. */
 export class AddcommentsState extends State<AddcommentsProps> {
-  readonly cardColor = '#FFFFFF';
   text = '';
   busy = false;
   private stored: Promise<string> = Promise.resolve('');

@@ -1,38 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator, type RootStack } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
-import { storedLoginIdle } from '#/storedLogin';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Waybill } from '#/Waybill';
 import { Addcomments, WidgetComments } from './add_comments';
+import { fakes, flush, mount, pull, root, setupScreenTests } from '../test/screen';
 
 const NOMORE = 'لا يوجد المزيد';
 const NONE = 'لا توجد ردود';
 
-let fakes: Fakes;
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakes = installFakes();
-  resetSession();
-  fakes.prefs.strings.set('user_id', '101');
-  document.documentElement.classList.add('no-animations');
-});
-afterEach(async () => {
-  await storedLoginIdle();
-  vi.useRealTimers();
-});
+const h = setupScreenTests({ quietLog: true, login: { user_id: '101' } });
 
 const reply = (n: number) => ({ add_by: `كاتب ${n}`, comment: `رد ${n}`, date_add: `2024-05-${n}` });
 const waybill = (comments: unknown, id: unknown = '17') => ({ id, id_wasl: '5017', comments }) as unknown as Waybill;
 
-let root!: RootStack;
-function mount(page: React.ReactElement) {
-  render(<RootNavigator initial={page} onRoot={(r) => (root = r)} />);
-}
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const step = () => act(() => vi.advanceTimersByTimeAsync(1100));
 const cards = () => document.querySelectorAll('.cmt-card').length;
 
@@ -51,7 +30,7 @@ describe('replies block', () => {
     await step();
     expect(cards()).toBe(25);
     expect(screen.getByText(NOMORE)).toBeInTheDocument();
-    const lines = log.mock.calls.map((c: unknown[]) => c[0]);
+    const lines = h.log().mock.calls.map((c: unknown[]) => c[0]);
     expect(lines).toEqual([
       'onLoadMore',
       'load',
@@ -240,10 +219,7 @@ describe('reply form', () => {
     type('نص');
     send();
     await flush();
-    const pull = screen.getByTestId('refresh-scroll');
-    fireEvent.mouseDown(pull, { clientY: 0 });
-    fireEvent.mouseMove(pull, { clientY: 300 });
-    fireEvent.mouseUp(pull);
+    pull();
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(field().value).toBe('نص');
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -251,5 +227,14 @@ describe('reply form', () => {
     expect(fakes.audio.played).toEqual(played);
     // the request is still under way
     expect(screen.queryByText('اضافة')).toBeNull();
+  });
+});
+
+describe('long texts', () => {
+  it('a reply\'s long writer, text and date show cut to their first 1,000 letters and "…"', async () => {
+    const long = 'ر'.repeat(5000);
+    mount(<WidgetComments waybill={waybill([{ add_by: long, comment: long, date_add: long }])} />);
+    await step();
+    expect(screen.getAllByText(`${'ر'.repeat(1000)}…`)).toHaveLength(3);
   });
 });

@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { mdiComment } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
-import { GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
+import { EmptyView, GradientButton, PageFrame, shownText, Spinner } from '#/kit';
 import { buildArabicText, LoadMore } from '#/loadmore/LoadMore';
 import { textOf } from '#/net';
-import { balanceTitle, loginGradientEnd, loginGradientEnd2, loginGradientStart } from '#/style/theme';
+import { balanceTitle, colors, loginGradientEnd } from '#/style/theme';
 import {
   AddcommentsState,
   WidgetCommentsState,
@@ -23,14 +22,14 @@ export type { AddcommentsProps, WaybillComment, WidgetCommentsProps } from './ad
 const replyPages: WidgetCommentsPages = { form: (waybillId) => <Addcomments waybillId={waybillId} /> };
 
 // replies already shown are not redrawn when the next ten are revealed
-const CommentCard = memo(function CommentCard({ c, color }: { c: WaybillComment; color: string }) {
+const CommentCard = memo(function CommentCard({ c }: { c: WaybillComment }) {
   return (
     <FadeAnimation delayFactor={0.2}>
-      <div className="cmt-card" style={{ background: color }}>
-        <span className="cmt-line cmt-by">{textOf(c, 'add_by')}</span>
-        <span className="cmt-line cmt-text">{textOf(c, 'comment')}</span>
+      <div className="cmt-card" style={{ background: colors.replyCard }}>
+        <span className="cmt-line cmt-by">{shownText(textOf(c, 'add_by'))}</span>
+        <span className="cmt-line cmt-text">{shownText(textOf(c, 'comment'))}</span>
         <span className="cmt-line cmt-date">
-          <bdi dir="ltr">{textOf(c, 'date_add')}</bdi>
+          <bdi dir="ltr">{shownText(textOf(c, 'date_add'))}</bdi>
         </span>
       </div>
     </FadeAnimation>
@@ -47,7 +46,7 @@ export function WidgetComments(props: WidgetCommentsProps) {
   const shown = s.replies.shownCount;
   return (
     <FadeAnimation delayFactor={0.5}>
-      <section className="cmt-block" style={{ background: s.blockColor }} aria-label="الردود" data-testid="replies">
+      <section className="cmt-block" style={{ background: colors.darkCard }} aria-label="الردود" data-testid="replies">
         <div className="cmt-heading" style={balanceTitle}>
           الردود
         </div>
@@ -55,9 +54,9 @@ export function WidgetComments(props: WidgetCommentsProps) {
           اضافة رد
         </button>
         {comments.length === 0 ? (
-          <div className="cmt-empty" style={{ color: loginGradientEnd }}>
+          <EmptyView className="cmt-empty" fill={false} color={loginGradientEnd}>
             لا توجد ردود
-          </div>
+          </EmptyView>
         ) : (
           <LoadMore
             className="cmt-list"
@@ -66,7 +65,7 @@ export function WidgetComments(props: WidgetCommentsProps) {
             itemCount={shown}
             itemBuilder={(i) => {
               const c = comments[i];
-              return c ? <CommentCard c={c} color={s.cardColor} /> : null;
+              return c ? <CommentCard c={c} /> : null;
             }}
             loadMoreCallback={s.replies.loadMore}
             finished={s.replies.finished}
@@ -83,39 +82,31 @@ export function WidgetComments(props: WidgetCommentsProps) {
 export function Addcomments(props: AddcommentsProps) {
   const s = useScreenState(() => new AddcommentsState(), props);
   return (
-    <div dir="rtl" className="acm-page" style={{ background: loginGradientEnd }} data-testid="reply-form">
-      <GradientAppBar title="اضافة رد" centerTitle />
-      <RefreshIndicator onRefresh={() => s.handleRefresh()} className="acm-scroll">
-        <div className="acm-content">
-          <FadeAnimation delayFactor={0.5}>
-            <div className="acm-card" style={{ background: s.cardColor }}>
-              <label className="acm-field">
-                <Icon path={mdiComment} size={22} color="#FF5252" />
-                <input
-                  className="acm-input"
-                  type="text"
-                  placeholder="الرد"
-                  aria-label="الرد"
-                  value={s.text}
-                  onChange={(e) => s.setText(e.target.value)}
-                />
-              </label>
-              {s.busy ? (
-                <div className="acm-spinner" role="progressbar" aria-label="جاري الارسال" />
-              ) : (
-                <button
-                  type="button"
-                  className="acm-send"
-                  style={{ background: `linear-gradient(to bottom right, ${loginGradientEnd2}, ${loginGradientStart})` }}
-                  onClick={() => void s.add()}
-                >
-                  اضافة
-                </button>
-              )}
-            </div>
-          </FadeAnimation>
-        </div>
-      </RefreshIndicator>
-    </div>
+    <PageFrame title="اضافة رد" refresh={() => s.handleRefresh()} testId="reply-form">
+      <div className="acm-content">
+        <FadeAnimation delayFactor={0.5}>
+          <div className="acm-card" style={{ background: colors.white }}>
+            <label className="acm-field">
+              <Icon path={mdiComment} size={22} color={colors.redAccent} />
+              <input
+                className="acm-input"
+                type="text"
+                placeholder="الرد"
+                aria-label="الرد"
+                value={s.text}
+                onChange={(e) => s.setText(e.target.value)}
+              />
+            </label>
+            {s.busy ? (
+              <Spinner color={colors.blue} label="جاري الارسال" />
+            ) : (
+              <GradientButton className="acm-send" onTap={() => void s.add()}>
+                اضافة
+              </GradientButton>
+            )}
+          </div>
+        </FadeAnimation>
+      </div>
+    </PageFrame>
   );
 }

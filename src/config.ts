@@ -1,18 +1,7 @@
+import { checkServerAddress } from '#/net/apiAddress';
+
 /** Settings of the build, read once from the build's environment. */
 const env = import.meta.env;
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host);
-}
-
-/** The server must be reached over https, except on this machine (development, tests). */
-export function checkServerAddress(raw: string): string {
-  const url = new URL(raw);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error(`URL_API must be https: ${raw}`);
-  }
-  return url.origin;
-}
 
 function serverAddress(): string {
   if (env.URL_API) return checkServerAddress(env.URL_API);

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { RootNavigator } from '#/core/Navigator';
 import type { NavHandle } from '#/core/nav-types';
 import { SnackController } from '#/core/SnackBar';
 import { CONNECTION_DISCONNECTED } from '#/platform/labelprinter/types';
-import { installFakes, type Fakes } from '#/platform/testing';
 import { Printerbluetooth } from '#/printerbluetooth';
 import {
   PrinterbluetoothState,
@@ -14,6 +12,7 @@ import {
   TIP_CONNECTED,
   TIP_DISCONNECTED,
 } from '#/printerbluetooth.state';
+import { fakes, mount, setupScreenTests } from '../test/screen';
 
 const VELMARIS = { name: 'Velmaris LP-100', address: 'DC:0D:30:9A:11:01' };
 const DEVICES = [
@@ -24,16 +23,9 @@ const DEVICES = [
   { name: 'Velmaris-M220', address: 'DC:0D:30:9A:11:02' },
 ];
 
-let fakes: Fakes;
-let log: ReturnType<typeof vi.spyOn>;
+const h = setupScreenTests({ quietLog: true, noAnimations: false });
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  fakes = installFakes();
   fakes.labelPrinter.devices = DEVICES;
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -104,7 +96,7 @@ describe('connecting', () => {
     await s.connect();
     expect(s.tip).toBe(TIP_CHOOSE);
     expect(s.busy).toBe(false);
-    expect(log).toHaveBeenCalledWith('please select device');
+    expect(h.log()).toHaveBeenCalledWith('please select device');
     expect(fakes.labelPrinter.calls.filter((c) => c.startsWith('connect'))).toEqual([]);
   });
 
@@ -130,7 +122,7 @@ describe('connecting', () => {
     fakes.labelPrinter.emitState(CONNECTION_DISCONNECTED);
     expect(s.connected).toBe(false);
     expect(s.tip).toBe(TIP_DISCONNECTED);
-    expect(log).toHaveBeenCalledWith('cur device status: 0');
+    expect(h.log()).toHaveBeenCalledWith('cur device status: 0');
 
     fakes.labelPrinter.refuseNextConnect = true;
     void s.connect();
@@ -216,7 +208,7 @@ describe('printing', () => {
 describe('the page on screen', () => {
   it('lists the printers, marks the chosen one, counts the pages and swaps the print button for a spinner', async () => {
     const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-    render(<RootNavigator initial={<Printerbluetooth labelPages={['a', 'b', 'c']} />} />);
+    mount(<Printerbluetooth labelPages={['a', 'b', 'c']} />);
     await advance(0);
     expect(screen.getByRole('button', { name: 'إيقاف البحث' })).toBeInTheDocument();
     await advance(4000);

@@ -1,16 +1,7 @@
-import type { Pair } from '../contract';
+import type { AppRequest } from '../log';
 import type { Store } from '../store';
 
-/** A request that passed the contract, decoded. */
-export interface AppRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Pair[];
-  headers: Record<string, string>;
-  bodyKind: string;
-  fields: [string, string][];
-}
+export type { AppRequest };
 
 export type Reply = { status?: number; json: unknown } | { status?: number; html: string } | { status?: number; text: string };
 

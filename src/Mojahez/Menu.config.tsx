@@ -1,7 +1,13 @@
 import { mdiBellRing, mdiBookMultiple, mdiCog, mdiInformation, mdiMagnify } from '@mdi/js';
 import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
-import { clientSettingsRead, newOrdersAllowed, showLogoutRefused, type RoleShellConfig, type ShellPosition } from '#/RoleShell/RoleShell.state';
+import {
+  clientSettingsRead,
+  newOrdersAllowed,
+  showLogoutRefused,
+  type RoleShellConfig,
+  type ShellPosition,
+} from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 
 // positions without a page are wired when their screens land

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, RootNavigator } from '#/core/Navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '#/core/Navigator';
 import type { NavHandle } from '#/core/nav-types';
-import { resetSession } from '#/core/State';
 import { ClassAutoWasl } from '#/Function';
 import { MenuState } from '#/menuFile/simple_hidden_drawer/controllers/hidden_drawer_controller';
-import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
 import { AmeelMenu } from '#/Ameel/Menu';
 import { ameelConfig } from '#/Ameel/Menu.config';
@@ -19,20 +17,13 @@ import { mandobConfig } from '#/Mandob/Menu.config';
 import { MojahezMenu } from '#/Mojahez/Menu';
 import { mojahezConfig } from '#/Mojahez/Menu.config';
 import { RoleMenuState, selectScreen, shellStore, switchValue, type RoleShellConfig } from './RoleShell.state';
+import { fakes, flush, mount, setupScreenTests } from '../../test/screen';
 
 vi.mock('#/NotifiPage', () => ({ NotifiPage: () => <p>notifications body</p>, NotifiPageClick: () => <p>notifications page</p> }));
 vi.mock('#/Setting', () => ({ Setting: () => <p>settings body</p> }));
 vi.mock('#/About', () => ({ ProfileFourPage: () => <p>about body</p> }));
 
-let fakes: Fakes;
-beforeEach(() => {
-  fakes = installFakes();
-  resetSession();
-  document.documentElement.classList.add('no-animations');
-});
-afterEach(() => document.documentElement.classList.remove('no-animations'));
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+setupScreenTests({ fakeTimers: false });
 
 function storeLogin(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) fakes.prefs.strings.set(k, v);
@@ -48,7 +39,7 @@ function menuState(config: RoleShellConfig) {
 }
 
 function mountShell(Shell: ComponentType) {
-  return render(<RootNavigator initial={<Navigator initial={<Shell />} />} restart={() => <p>splash page</p>} />);
+  return mount(<Navigator initial={<Shell />} />, () => <p>splash page</p>);
 }
 
 const menuButton = (name: string) => within(screen.getByTestId('role-menu')).getByRole('button', { name });
@@ -355,5 +346,14 @@ describe('a second login by another client', () => {
     expect(menuTexts()).not.toContain('اضافة وصل');
     expect(shellStore('AmeelMenu')).toMatchObject({ accountName: '', checkAdd: undefined, settings: undefined });
     expect(ClassAutoWasl.autoWasl).toBeUndefined();
+  });
+});
+
+describe('long texts', () => {
+  it('the account name in the menu shows cut to its first 1,000 letters and "…"', async () => {
+    storeLogin({ user_id: '101', name: 'م'.repeat(5000) });
+    fakes.http.on('/api/settings.php', { json: { add_client_wasl: '1', auto_wasl: '0' } });
+    mountShell(AmeelMenu);
+    await waitFor(() => expect(screen.getByTestId('menu-account-name').textContent).toBe(`${'م'.repeat(1000)}…`));
   });
 });

@@ -3,10 +3,10 @@ import { mdiExitToApp, mdiMenu } from '@mdi/js';
 import { motionMs } from '#/Animation/motion';
 import { Icon } from '#/core/Icon';
 import { useScreenState } from '#/core/State';
-import { AppBarIconButton, GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
+import { AppBarIconButton, PageFrame, shownText } from '#/kit';
 import { SimpleHiddenDrawer, TypeOpen, useSimpleHiddenDrawer, type SimpleHiddenDrawerBloc } from '#/menuFile/simple_hidden_drawer';
 import { NotifiPageClick } from '#/NotifiPage';
-import { headerTextArabic, loginGradientEnd, menuAccountName, menuAccountType, menuItem } from '#/style/theme';
+import { colors, headerTextArabic, menuAccountName, menuAccountType, menuItem } from '#/style/theme';
 import { RoleMenuState, selectScreen, type MenuEntry, type RoleMenuPages, type RoleShellConfig } from './RoleShell.state';
 import './RoleShell.css';
 
@@ -52,15 +52,14 @@ function ShellPage({
   children: ReactNode;
 }) {
   return (
-    <div className="shell-page" style={{ background: loginGradientEnd }}>
-      <GradientAppBar
-        elevation={elevation}
-        centerTitle
-        title={<span style={headerTextArabic}>{title}</span>}
-        leading={<AppBarIconButton path={mdiMenu} size={30} label="القائمة" onTap={() => bloc.toggle()} />}
-      />
-      <div className="shell-page-body">{children}</div>
-    </div>
+    <PageFrame
+      background="plain"
+      elevation={elevation}
+      title={<span style={headerTextArabic}>{title}</span>}
+      leading={<AppBarIconButton path={mdiMenu} size={30} label="القائمة" onTap={() => bloc.toggle()} />}
+    >
+      {children}
+    </PageFrame>
   );
 }
 
@@ -85,7 +84,7 @@ export function RoleMenu({ config }: { config: RoleShellConfig }) {
           <img className="role-menu-logo" src={asset('login_logo.png')} width={60} height={60} alt="" />
           <div className="role-menu-account">
             <div className="role-menu-name" style={menuAccountName} data-testid="menu-account-name">
-              {shared.accountName}
+              {shownText(shared.accountName)}
             </div>
             <div style={menuAccountType}>{config.roleLabel}</div>
           </div>
@@ -106,7 +105,7 @@ function MenuButton({ first, icon, text, onTap }: { first: boolean; icon: MenuEn
     <>
       <hr className={first ? 'role-menu-line first' : 'role-menu-line'} />
       <button type="button" className="role-menu-entry" onClick={onTap}>
-        <Icon path={icon} size={25} color="#fff" />
+        <Icon path={icon} size={25} color={colors.white} />
         <span style={menuItem}>{text}</span>
       </button>
     </>

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { RootNavigator, useNav, type NavHandle } from '#/core/Navigator';
@@ -94,6 +96,21 @@ describe('Alert', () => {
     show({ type });
     const img = screen.getByRole('alertdialog').querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(src);
+    if (src)
+      expect(img?.getAttribute('srcset')).toBe(`${src} 1x, ${src.replace('.png', '@2x.png')} 2x, ${src.replace('.png', '@3x.png')} 3x`);
+  });
+
+  it.each(['success', 'error', 'warning', 'info'])('the %s picture is drawn 72 px wide at every density', (name) => {
+    // a PNG's width and height stand at bytes 16 and 20 of its header
+    const size = (file: string) => {
+      const png = readFileSync(resolve(process.cwd(), 'public/assets/img', file));
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    expect([size(`icon_${name}.png`), size(`icon_${name}@2x.png`), size(`icon_${name}@3x.png`)]).toEqual([
+      [72, 72],
+      [144, 144],
+      [216, 216],
+    ]);
   });
 
   it('stretches a lone button without a width and keeps one of 90', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { NavHandle } from '#/core/nav-types';
 import { motionMs } from '#/Animation/motion';
+import { shownText } from '#/kit/shownText';
 import { DialogButton } from './DialogButton';
 import './alert.css';
 
@@ -66,6 +67,15 @@ export const alertImages: Readonly<Record<AlertType, string | null>> = Object.fr
   warning: asset('icon_warning.png'),
   none: null,
 });
+
+/** The pictures' size on screen; the 2x and 3x files are the same picture for denser screens. */
+export const ALERT_IMAGE_PX = 72;
+
+/** The `srcset` of a 1x picture: its "@2x" and "@3x" files beside it. */
+export function alertImageSrcSet(src: string): string {
+  const at = (n: number) => src.replace(/\.png$/, `@${n}x.png`);
+  return `${src} 1x, ${at(2)} 2x, ${at(3)} 3x`;
+}
 
 const round4 = (x: number) => Math.round(x * 1e4) / 1e4;
 
@@ -182,7 +192,8 @@ function AlertView({ options, alertStyle: st, close, onPopped }: AlertViewProps)
     '--alert-t100': transition(1),
   } as CSSProperties;
   const image = alertImages[options.type];
-  const description = options.description ?? options.desc ?? '';
+  const description = shownText(options.description ?? options.desc ?? '');
+  const title = shownText(options.title);
   const buttons = st.showButtons ? options.buttons : [];
   const alone = buttons.length === 1;
 
@@ -195,7 +206,7 @@ function AlertView({ options, alertStyle: st, close, onPopped }: AlertViewProps)
         if (e.target === e.currentTarget && st.closeOnOverlayTap) pop();
       }}
     >
-      <div className="alert-card" role="alertdialog" aria-modal="true" aria-label={options.title}>
+      <div className="alert-card" role="alertdialog" aria-modal="true" aria-label={title}>
         {st.showCloseIcon && (
           <div className="alert-close-row">
             <button type="button" className="alert-close" aria-label="إغلاق" onClick={() => pop()}>
@@ -204,9 +215,20 @@ function AlertView({ options, alertStyle: st, close, onPopped }: AlertViewProps)
           </div>
         )}
         <div className={st.showCloseIcon ? 'alert-texts after-close' : 'alert-texts'}>
-          {image ? <img className="alert-image" src={image} alt="" /> : <div className="alert-image" />}
+          {image ? (
+            <img
+              className="alert-image"
+              src={image}
+              srcSet={alertImageSrcSet(image)}
+              width={ALERT_IMAGE_PX}
+              height={ALERT_IMAGE_PX}
+              alt=""
+            />
+          ) : (
+            <div className="alert-image" />
+          )}
           <p className="alert-title" style={{ ...st.titleStyle, textAlign: st.titleAlign }}>
-            {options.title}
+            {title}
           </p>
           <p className="alert-desc" style={{ ...st.descriptionStyle, textAlign: st.descriptionAlign }}>
             {description}

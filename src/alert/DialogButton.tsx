@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { loginGradientEnd, loginGradientStart } from '#/style/theme';
+import { colors, loginGradientEnd, loginGradientStart } from '#/style/theme';
 import './alert.css';
 
 /** The standard button fill: loginGradientEnd on the left to loginGradientStart on the right. */
 export const standardGradient = `linear-gradient(to right, ${loginGradientEnd}, ${loginGradientStart})`;
 /** The flat red-accent fill of the delegate's status-reason dialogs. */
-export const redAccentGradient = 'linear-gradient(to right, #FF5252, #FF5252)';
+export const redAccentGradient = `linear-gradient(to right, ${colors.redAccent}, ${colors.redAccent})`;
 
 export interface DialogButtonProps {
   /** A string becomes the standard label: white "DroidBold" 16. */

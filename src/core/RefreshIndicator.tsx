@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Spinner } from '#/kit/Spinner';
+import { colors } from '#/style/theme';
 import './RefreshIndicator.css';
 
 /** How far the finger must pull (after damping) for a release to refresh. */
@@ -11,6 +13,8 @@ export interface RefreshIndicatorProps {
   children?: ReactNode;
   /** The spinner's colour. */
   color?: string;
+  /** The spinner's ring, px. */
+  strokeWidth?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -19,7 +23,7 @@ export interface RefreshIndicatorProps {
  * Pull-to-refresh around a scrolling area that can always be scrolled, so the pull works on short
  * content too. Touch and mouse both pull; a pull starts only at the top.
  */
-export function RefreshIndicator({ onRefresh, children, color = '#2196F3', className, style }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, color = colors.blue, strokeWidth = 3, className, style }: RefreshIndicatorProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -91,15 +95,15 @@ export function RefreshIndicator({ onRefresh, children, color = '#2196F3', class
     >
       {(shown > 0 || refreshing) && (
         <div className="refresh-indicator" style={{ transform: `translate(-50%, ${shown - 40}px)` }} aria-hidden={!refreshing}>
-          <div
-            className={refreshing ? 'refresh-spinner spinning' : 'refresh-spinner'}
-            role={refreshing ? 'progressbar' : undefined}
-            aria-label={refreshing ? 'refreshing' : undefined}
-            style={{
-              borderTopColor: color,
-              borderInlineStartColor: color,
-              opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX),
-            }}
+          <Spinner
+            size={24}
+            strokeWidth={strokeWidth}
+            color={color}
+            periodMs={900}
+            spinning={refreshing}
+            decorative={!refreshing}
+            label={refreshing ? 'refreshing' : undefined}
+            style={{ opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX) }}
           />
         </div>
       )}

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { shownText } from '#/kit/shownText';
+import { colors } from '#/style/theme';
 import type { SnackHandle, SnackOptions } from './nav-types';
 
 interface Current extends SnackOptions {
@@ -51,8 +53,8 @@ export function SnackHost({ controller }: { controller: SnackController }) {
   const cur = controller.current;
   if (!cur) return null;
   return (
-    <div className="snack-bar" role="status" style={{ background: cur.background ?? '#323232' }}>
-      {cur.content}
+    <div className="snack-bar" role="status" style={{ background: cur.background ?? colors.snackBar }}>
+      {typeof cur.content === 'string' ? shownText(cur.content) : cur.content}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationsOff } from '#/Animation/motion';
+import { shownText } from '#/kit/shownText';
 import './kit.css';
 
 export interface WheelProps {
@@ -106,19 +107,22 @@ export function Wheel(props: WheelProps) {
           turnTo(last.current + step);
         }}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            key={i}
-            id={`${id}-${i}`}
-            className="wheel-row"
-            role="option"
-            aria-selected={i === selected}
-            style={{ height: rowHeight }}
-            onClick={() => turnTo(i)}
-          >
-            {renderItem(i)}
-          </div>
-        ))}
+        {Array.from({ length: count }, (_, i) => {
+          const item = renderItem(i);
+          return (
+            <div
+              key={i}
+              id={`${id}-${i}`}
+              className="wheel-row"
+              role="option"
+              aria-selected={i === selected}
+              style={{ height: rowHeight }}
+              onClick={() => turnTo(i)}
+            >
+              {typeof item === 'string' ? shownText(item) : item}
+            </div>
+          );
+        })}
       </div>
       <div className="wheel-band" style={{ top: pad, height: rowHeight }} aria-hidden="true" />
     </div>

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
+import { shownText } from '#/kit/shownText';
+import { colors, fonts } from '#/style/theme';
 import type { NavHandle } from './nav-types';
 
-export const RED_SNACK_BACKGROUND = '#EE3737';
+export const RED_SNACK_BACKGROUND = colors.redSnack;
 
 /**
  * The forms' red snack bar: the keyboard closes first (focus leaves the fields), the bar on screen
@@ -16,9 +18,9 @@ export function showRedSnack(nav: Pick<NavHandle, 'snack'>, text: string): void 
       'span',
       {
         className: 'red-snack-text',
-        style: { display: 'block', textAlign: 'center', color: '#FFFFFF', fontFamily: 'Droid', fontSize: 16 },
+        style: { display: 'block', textAlign: 'center', color: colors.white, fontFamily: fonts.droid, fontSize: 16 },
       },
-      text,
+      shownText(text),
     ),
     background: RED_SNACK_BACKGROUND,
     durationMs: 3000,

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'rea
 import type { NavHandle } from '#/core/nav-types';
 import { Wheel } from '#/core/Wheel';
 import { motionMs } from '#/Animation/motion';
-import { dropdownControll } from '#/style/theme';
+import { colors, dropdownControll } from '#/style/theme';
 import { DatePickerModel, type BasePickerModel } from './date_model';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 import './DatePicker.css';
@@ -16,8 +16,8 @@ export interface DatePickerTheme {
 }
 
 export const datePickerTheme: Readonly<DatePickerTheme> = Object.freeze({
-  rowTextStyle: { color: '#000046', fontSize: 18 },
-  sheetColor: '#FFFFFF',
+  rowTextStyle: { color: colors.pickerText, fontSize: 18 },
+  sheetColor: colors.white,
   columnAreaHeight: 200,
   titleBarHeight: 44,
   rowHeight: 36,
@@ -117,7 +117,7 @@ function DatePickerSheet({ model, theme, onDateChanged, onDone, close }: SheetPr
         onScrollEnd={onEnd}
         rowHeight={theme.rowHeight}
         height={theme.columnAreaHeight - 16}
-        background="#F4F3F3"
+        background={colors.pickerBackground}
       />
     </div>
   );

@@ -12,6 +12,7 @@ import {
 import { mdiChevronDown } from '@mdi/js';
 import { Icon } from '#/core/Icon';
 import { animationsOff, motionMs } from '#/Animation/motion';
+import { colors } from '#/style/theme';
 import './expandable.css';
 
 /** The open/closed flag of one panel; listeners hear every change. */
@@ -81,7 +82,7 @@ export function ExpandableIcon() {
       aria-label={open ? 'Collapse' : 'Expand'}
       onClick={() => controller?.toggle()}
     >
-      <Icon path={mdiChevronDown} size={24} color="#2196F3" />
+      <Icon path={mdiChevronDown} size={24} color={colors.blue} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Spinner } from '#/kit/Spinner';
 import { loadMoreText } from '#/style/theme';
 import { buildArabicText, LoadMoreMachine, LoadMoreStatus, type LoadMoreCallback } from './LoadMoreMachine';
 import './loadmore.css';
@@ -110,7 +111,7 @@ export function LoadMore(props: LoadMoreProps) {
         >
           {status === LoadMoreStatus.loading ? (
             <div className="loadmore-loading">
-              <Spinner />
+              <Spinner size={33} arcLength={68} decorative />
               <span className="loadmore-text padded" style={loadMoreText}>
                 {statusTextBuilder(status)}
               </span>
@@ -130,14 +131,6 @@ function hasChildren(children: ReactNode): boolean {
   if (children === null || children === undefined || children === false) return false;
   if (Array.isArray(children)) return children.some(hasChildren);
   return true;
-}
-
-function Spinner() {
-  return (
-    <svg className="loadmore-spinner" width={33} height={33} viewBox="0 0 33 33" aria-hidden="true">
-      <circle cx={16.5} cy={16.5} r={14.5} fill="none" stroke="#fff" strokeWidth={4} strokeDasharray="68 23" strokeLinecap="butt" />
-    </svg>
-  );
 }
 
 /** The footer lies in its scrolling box, or within the cache extent of it. */

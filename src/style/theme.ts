@@ -24,10 +24,58 @@ export function gradient(direction = 'to bottom right', from = loginGradientStar
 
 export const fonts = { droid: 'Droid', droidBold: 'DroidBold', regular: 'Regular' } as const;
 
-const white = '#FFFFFF';
-const black = '#000000';
-const blue = '#3386BD';
-const red = '#FF5252';
+/** Every other colour of the app; screens and stylesheets take theirs from here (or theme.css), never a literal. */
+const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** captions, dates and disabled buttons */
+  grey: '#9E9E9E',
+  divider: '#E0E0E0',
+  switchThumb: '#FAFAFA',
+  textBlue: '#3386BD',
+  redAccent: '#FF5252',
+  red: '#F44336',
+  green: '#4CAF50',
+  /** spinners, the printer page and the expand chevron */
+  blue: '#2196F3',
+  /** the role menu under its picture */
+  cyan: '#00BCD4',
+  alertBorder: '#607D8B',
+  /** the dark cards on the gradient (notifications, settings, About, replies block) */
+  darkCard: '#4A4A58',
+  /** one reply inside the replies block */
+  replyCard: '#585866',
+  snackBar: '#323232',
+  redSnack: '#EE3737',
+  lightLine: '#C5CACE',
+  pickerBackground: '#F4F3F3',
+  pickerText: '#000046',
+};
+export const colors: Readonly<typeof palette> = Object.freeze(palette);
+
+/** Waybill status fills and the card colours derived from them. */
+const statusPalette = {
+  unconfirmed: '#DDBFBF',
+  inProgress: '#FFFF00',
+  inProgressMorning: '#E15151',
+  delivered: '#008000',
+  postponed: '#FFA500',
+  refused: '#FF0000',
+  backToStore: '#800080',
+  backToClient: '#A52A2A',
+  settled: '#0000FF',
+  clientSettled: '#040448',
+  delegateSettled: '#030322',
+  resent: '#C8C864',
+  partlyDelivered: '#29722D',
+  partlyReturned: '#A55CA8',
+};
+export const statusColors: Readonly<typeof statusPalette> = Object.freeze(statusPalette);
+
+const white = colors.white;
+const black = colors.black;
+const blue = colors.textBlue;
+const red = colors.redAccent;
 
 function style(color: string | undefined, fontFamily: string | undefined, fontSize: number): Readonly<CSSProperties> {
   const s: CSSProperties = { fontSize };

@@ -8,6 +8,7 @@ import { codeOf, devLog, isObject, postJson, type FormFields, type JsonObject } 
 import { platform } from '#/platform';
 import type { Unregister } from '#/platform/push/types';
 import { saveLoginDat } from '#/storedLogin';
+import { colors } from '#/style/theme';
 import { PageController } from '../utils/page_controller';
 
 export const SIGN_IN_PAGE = 1;
@@ -19,8 +20,8 @@ export const MSG_NOT_ALLOWED = 'غير مصرح لك بالدخول';
 export const MSG_BAD_LOGIN = 'اسم المستخدم او كلمة المرور غير صحيح';
 export const MSG_BAD_LOOKUP = 'رقم الهاتف او رقم الوصل غير صحيح';
 
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
+const BLACK = colors.black;
+const WHITE = colors.white;
 
 /** The sign-in form's password as the server expects it: MD5 of the text with Arabic-Indic digits made ASCII. */
 export function passwordDigest(typed: string): string {

@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DialogOptions, NavHandle, SnackOptions } from '#/core/nav-types';
-import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
 import { roleDrawer } from '#/roles';
 import { LoginPageState, passwordDigest, type LoginPages } from './login_page.state';
+import { fakes, setupScreenTests } from '../../../test/screen';
 
 function Lookup(_props: { customerPhone: string; waybillNumber: string }) {
   return null;
@@ -67,18 +66,7 @@ function alertShown(d: { build: (close: (v?: unknown) => void) => ReactNode } | 
   return { title, description, type };
 }
 
-let fakes: Fakes;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  fakes = installFakes();
-  resetSession();
-});
-
-afterEach(async () => {
-  await storedLoginIdle();
-  vi.useRealTimers();
-});
+setupScreenTests({ noAnimations: false });
 
 function open() {
   const { nav, calls } = fakeNav();

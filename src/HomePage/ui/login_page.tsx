@@ -6,7 +6,7 @@ import { AboutRoute } from '#/About';
 import { NotifiPageClick } from '#/NotifiPage';
 import { roleDrawer } from '#/roles';
 import { Searchzabon } from '#/Searchzabon';
-import { loginGradientStart } from '#/style/theme';
+import { colors, loginGradientStart } from '#/style/theme';
 import { TabIndicationPainter } from '../utils/bubble_indication_painter';
 import { TabIndication } from '../utils/TabIndication';
 import { LoginPageState, type LoginPages } from './login_page.state';
@@ -134,7 +134,7 @@ export function LoginPage() {
                 onClick={() => s._toggleLogin()}
               >
                 {s.obscureTextLogin ? (
-                  <Icon path={mdiEye} size={15} color="#FF5252" />
+                  <Icon path={mdiEye} size={15} color={colors.redAccent} />
                 ) : (
                   <Icon path={mdiEyeOff} size={15} color={loginGradientStart} />
                 )}

@@ -1,26 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '#/platform/http/fake';
-import { installFakes, type Fakes } from '#/platform/testing';
 import { storedLoginIdle } from '#/storedLogin';
 import { SplashScreen } from './splash_screen';
 import { splashShared } from './splash_screen.state';
+import { advance, fakes, mount, setupScreenTests } from '../../../test/screen';
 
-let fakes: Fakes;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] });
-  fakes = installFakes();
-  resetSession();
-  document.documentElement.classList.add('no-animations');
-});
-
-afterEach(async () => {
-  await storedLoginIdle();
-  vi.useRealTimers();
-});
+setupScreenTests();
 
 const accepted = {
   success: '1',
@@ -42,23 +28,18 @@ function storeLogin(type = '4') {
 }
 
 function showSplash() {
-  render(
-    <RootNavigator
-      initial={
-        <SplashScreen
-          title="قورفيل برنقش"
-          backgroundColor="#051C41"
-          nextPage={<p>next page</p>}
-          logo="/logo.png"
-          spinnerColor="#2B485B"
-          logoRadius={100}
-        />
-      }
+  mount(
+    <SplashScreen
+      title="قورفيل برنقش"
+      backgroundColor="#051C41"
+      nextPage={<p>next page</p>}
+      logo="/logo.png"
+      spinnerColor="#2B485B"
+      logoRadius={100}
     />,
   );
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const logins = () => fakes.http.requests.filter((r) => r.url.endsWith('/api/login.php'));
 
 describe('start-up decision', () => {

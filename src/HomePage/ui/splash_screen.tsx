@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { useScreenState } from '#/core/State';
+import { Spinner } from '#/kit';
 import { headerTextArabic } from '#/style/theme';
 import { SplashScreenState, type SplashScreenProps } from './splash_screen.state';
 import './splash_screen.css';
@@ -17,7 +17,7 @@ export function SplashScreen(props: SplashScreenProps) {
         </div>
       </div>
       <div className="splash-bottom">
-        <div className="splash-spinner" role="progressbar" style={{ '--spinner-color': spinnerColor } as CSSProperties} />
+        <Spinner color={spinnerColor} />
         <div className="splash-line" />
       </div>
     </div>

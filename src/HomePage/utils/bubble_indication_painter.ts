@@ -1,3 +1,4 @@
+import { colors } from '#/style/theme';
 import type { ScrollMetrics } from './page_controller';
 
 /** Where and how to draw the pill, in the tab bar's own coordinates (x to the right). */
@@ -15,7 +16,7 @@ export interface PillPaint {
  * pages scrolled past, times the bar's width, shifts it to the right.
  */
 export class TabIndicationPainter {
-  readonly fillPaint = '#FFFFFF';
+  readonly fillPaint = colors.white;
   readonly pillNearX = 25;
   readonly pillFarX = 125;
   readonly pillCentreY = 25;

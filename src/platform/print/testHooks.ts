@@ -45,7 +45,7 @@ export function printTestHooks(): PrintTestHooks {
     printerJobs: () => printer()?.jobs.map((j) => ({ ...j, lines: j.lines.map((l) => ({ ...l })) })) ?? [],
     dropPrinterConnection: () => printer()?.dropConnection(),
     async openPrintDemo() {
-      const { mountPrintDemo } = await import('#/kit/PrintDemo');
+      const { mountPrintDemo } = await import('#/kit/showcase/PrintDemo');
       mountPrintDemo();
     },
   };

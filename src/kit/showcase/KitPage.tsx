@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { mdiMenu } from '@mdi/js';
 import { useNav } from '#/core/Navigator';
+import { AppBarIconButton, PageFrame } from '#/kit';
 import { Alert, AlertType, AnimationType, DialogButton, closeButton, type AlertType as AlertKind } from '#/alert';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { DatePicker } from '#/datepicker';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '#/expandable/expandable';
-import { AppBarIconButton, GradientAppBar } from '#/gradient_app_bar/gradient_app_bar';
 import { buildArabicText, LoadMore } from '#/loadmore/LoadMore';
 import { SimpleHiddenDrawer, useMenuState, useSimpleHiddenDrawer, type SimpleHiddenDrawerBloc } from '#/menuFile/simple_hidden_drawer';
 import { balanceTitle, headerTextArabic, loginGradientEnd, loginGradientStart, menuItem, wasolatBody, wasolatTitle } from '#/style/theme';
@@ -57,15 +57,14 @@ function KitMenu() {
 
 function Frame({ title, bloc, children }: { title: string; bloc: SimpleHiddenDrawerBloc; children: ReactNode }) {
   return (
-    <div className="kit-frame" style={{ background: loginGradientEnd }}>
-      <GradientAppBar
-        centerTitle
-        elevation={0}
-        title={<span style={headerTextArabic}>{title}</span>}
-        leading={<AppBarIconButton path={mdiMenu} size={30} label="القائمة الجانبية" onTap={() => bloc.toggle()} />}
-      />
-      <div className="kit-body">{children}</div>
-    </div>
+    <PageFrame
+      background="plain"
+      elevation={0}
+      title={<span style={headerTextArabic}>{title}</span>}
+      leading={<AppBarIconButton path={mdiMenu} size={30} label="القائمة الجانبية" onTap={() => bloc.toggle()} />}
+    >
+      {children}
+    </PageFrame>
   );
 }
 

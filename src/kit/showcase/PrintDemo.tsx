@@ -5,6 +5,7 @@ import { State, useScreenState } from '#/core/State';
 import { platform } from '#/platform';
 import { printalllable, printallwasl, printingfromapi, type LabelPrinterPages } from '#/printing';
 import { Printerbluetooth } from '#/printerbluetooth';
+import { colors } from '#/style/theme';
 
 /** A stand-in for a new-order list: what the two selection prints need of one. */
 class PrintDemoState extends State {
@@ -51,7 +52,7 @@ export function PrintDemo() {
   const [one, setOne] = useState('1');
   const [ids, setIds] = useState('1,2,3');
   return (
-    <main style={{ padding: 16, background: '#fff', blockSize: '100%' }}>
+    <main style={{ padding: 16, background: colors.white, blockSize: '100%' }}>
       <h1 style={{ fontSize: 18 }}>الطباعة</h1>
       <label style={field}>
         رقم الطلب
@@ -84,7 +85,7 @@ export function mountPrintDemo(): void {
   if (document.getElementById('print-demo')) return;
   const host = document.createElement('div');
   host.id = 'print-demo';
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#fff;';
+  host.style.cssText = `position:fixed;inset:0;z-index:1000;background:${colors.white};`;
   document.body.append(host);
   createRoot(host).render(<RootNavigator initial={<PrintDemo />} />);
 }

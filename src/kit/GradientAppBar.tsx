@@ -3,8 +3,9 @@ import { mdiArrowRight } from '@mdi/js';
 import { Icon } from '#/core/Icon';
 import { useNav } from '#/core/Navigator';
 import { platform } from '#/platform';
-import { headerTextArabic, loginGradientEnd, loginGradientStart } from '#/style/theme';
-import './gradient_app_bar.css';
+import { colors, headerTextArabic, loginGradientEnd, loginGradientStart } from '#/style/theme';
+import { shownText } from './shownText';
+import './frames.css';
 
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -21,6 +22,10 @@ export interface GradientAppBarProps {
   gradient?: string;
   /** Shown at the start of the toolbar row; without it a page that can go back shows a back button. */
   leading?: ReactNode;
+  /** False: no back button even where the page can go back. */
+  back?: boolean;
+  /** At the end of the toolbar row. */
+  actions?: ReactNode;
   /** A string is drawn in `headerTextArabic`. */
   title?: ReactNode;
   /** Under the toolbar row (a tab bar). */
@@ -35,13 +40,23 @@ export interface GradientAppBarProps {
 }
 
 export function GradientAppBar(props: GradientAppBarProps) {
-  const { gradient = appBarGradient, leading, title, bottom, bottomHeight = bottom ? 48 : 0, elevation = 4, titleSpacing = 16 } = props;
+  const {
+    gradient = appBarGradient,
+    leading,
+    back = true,
+    actions,
+    title,
+    bottom,
+    bottomHeight = bottom ? 48 : 0,
+    elevation = 4,
+    titleSpacing = 16,
+  } = props;
   const nav = useNav();
   const centerTitle = props.centerTitle ?? platform.os.name() === 'ios';
   const lead =
     leading ??
     // the back arrow points the way of the text: right in right-to-left
-    (nav.canPop() ? <AppBarIconButton path={mdiArrowRight} label="Back" onTap={() => nav.pop()} /> : null);
+    (back && nav.canPop() ? <AppBarIconButton path={mdiArrowRight} label="Back" onTap={() => nav.pop()} /> : null);
   const hasLead = lead !== null && lead !== undefined;
   const inset = (hasLead ? LEADING_WIDTH : 0) + titleSpacing;
 
@@ -59,9 +74,10 @@ export function GradientAppBar(props: GradientAppBarProps) {
             aria-level={1}
             style={centerTitle ? { insetInline: inset } : { marginInline: titleSpacing }}
           >
-            {typeof title === 'string' ? <span style={headerTextArabic}>{title}</span> : title}
+            {typeof title === 'string' ? <span style={headerTextArabic}>{shownText(title)}</span> : title}
           </div>
         )}
+        {actions !== undefined && actions !== null && <div className="gab-actions">{actions}</div>}
       </div>
       {bottom && (
         <div className="gab-bottom" style={{ height: bottomHeight }}>
@@ -83,7 +99,7 @@ function elevationShadow(elevation: number): string {
 export function AppBarIconButton({ path, size = 24, label, onTap }: { path: string; size?: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className="gab-icon-button" aria-label={label} title={label} onClick={onTap}>
-      <Icon path={path} size={size} color="#fff" />
+      <Icon path={path} size={size} color={colors.white} />
     </button>
   );
 }

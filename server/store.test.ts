@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { createStore, SCENARIOS, type ScenarioName } from './store';
+
+/** Changes every text and grows every list, however deep. */
+function scribble(value: unknown): void {
+  if (Array.isArray(value)) {
+    value.forEach(scribble);
+    value.push({ scribbled: '1' });
+  } else if (typeof value === 'object' && value !== null) {
+    const o = value as Record<string, unknown>;
+    for (const [k, v] of Object.entries(o)) {
+      if (typeof v === 'string') o[k] = `${v}!`;
+      else scribble(v);
+    }
+  }
+}
+
+describe('createStore', () => {
+  it.each(Object.keys(SCENARIOS) as ScenarioName[])('gives every "%s" store records of its own', (scenario) => {
+    const pristine = structuredClone(createStore(scenario));
+    scribble(createStore(scenario));
+    expect(createStore(scenario)).toEqual(pristine);
+  });
+});

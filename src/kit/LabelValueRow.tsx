@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+import { mdiWhatsapp } from '@mdi/js';
+import { Icon } from '#/core/Icon';
+import { colors, wasolatBody, wasolatPhone, wasolatTitle } from '#/style/theme';
+import { shownText } from './shownText';
+import './detailCard.css';
+
+export interface LabelValueRowProps {
+  /** Shown with its spaces as written ("عدد القطع  : "). */
+  label: string;
+  value: string;
+  /** The value's text style; `wasolatBody` when absent. */
+  valueStyle?: CSSProperties;
+  dir?: 'ltr' | 'rtl' | 'auto';
+  /** The value is a phone number: it shows as a button that dials it. */
+  onDial?: () => void;
+  /** A chat button after the number. */
+  onChat?: () => void;
+}
+
+/** One caption-and-value line of a card; the handlers keep the whole value, only the text shown is cut. */
+export function LabelValueRow({ label, value, valueStyle = wasolatBody, dir, onDial, onChat }: LabelValueRowProps) {
+  const shown = shownText(value);
+  return (
+    <div className="detail-row">
+      <span className="detail-label" style={wasolatTitle}>
+        {shownText(label)}
+      </span>
+      {onDial ? (
+        <button type="button" className="detail-dial" style={wasolatPhone} onClick={onDial}>
+          {shown}
+        </button>
+      ) : (
+        <span className="detail-value" style={valueStyle} dir={dir}>
+          {shown}
+        </span>
+      )}
+      {onChat && (
+        <button type="button" className="detail-chat" aria-label="محادثة" onClick={onChat}>
+          <Icon path={mdiWhatsapp} size={30} color={colors.green} />
+        </button>
+      )}
+    </div>
+  );
+}
