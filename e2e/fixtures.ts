@@ -10,6 +10,8 @@ export interface Override {
   body?: unknown;
   contentType?: string;
   once?: boolean;
+  /** Holds the answer this many real milliseconds: the page's clock does not drive the server. */
+  delayMs?: number;
 }
 
 /** Talks to the stand-in server's test controls. */

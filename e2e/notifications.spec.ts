@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
+import { loginAs, menuIcon, openEntry, startApp, step, topTitle, type Hooks } from './app';
 import { expect, shot, test } from './fixtures';
-
-interface Hooks {
-  fireNotification(data?: Record<string, unknown>): void;
-  disableAnimations(): void;
-}
 
 const seeded = createStore();
 const clientNotices = seeded.notifications['101'] ?? [];
@@ -16,44 +12,8 @@ const waybillOf = (title: string) => {
   return { id: String(w.id), number: String(w.id_wasl), replies: Array.isArray(w.comments) ? w.comments.length : 0 };
 };
 
-const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
-const menu = (page: Page) => page.getByTestId('role-menu');
 const rows = (page: Page) => page.locator('.ntf-row:visible');
 const replyCards = (page: Page) => page.locator('.cmt-card:visible');
-const topTitle = (page: Page) => page.locator('[role="heading"]:visible').last();
-
-/** The app with the page's clock under the test's control and no entrance animations. */
-async function start(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  // the hooks are installed once the platform is composed
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__ !== undefined)).toBe(true);
-  await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.disableAnimations());
-  await page.clock.runFor(1100);
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
-
-async function login(page: Page, username: string, password = '123456') {
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(menuIcon(page)).toBeVisible();
-  // whatever the drawer greets with is closed by a tap beside it
-  const overlay = page.getByTestId('alert-overlay');
-  if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
-async function openNotificationsEntry(page: Page) {
-  await menuIcon(page).click();
-  await expect(menu(page)).toHaveCSS('opacity', '1');
-  await menu(page).getByRole('button', { name: 'الإشعارات', exact: true }).click();
-  await expect(topTitle(page)).toHaveText('الإشعارات');
-}
-
-/** One paging step of a load-more footer: 16 ms until it asks, then the screen's 1 s. */
-const step = (page: Page) => page.clock.runFor(1100);
 
 async function pullDown(page: Page) {
   const area = page.locator('[data-testid="refresh-scroll"]:visible').last();
@@ -68,9 +28,9 @@ async function pullDown(page: Page) {
 
 test('a client reads the notifications, opens a waybill from one, reads its replies and adds one', async ({ page, srv }) => {
   const target = waybillOf('رد جديد');
-  await start(page);
-  await login(page, 'ameel');
-  await openNotificationsEntry(page);
+  await startApp(page);
+  await loginAs(page, 'ameel');
+  await openEntry(page, 'الإشعارات');
 
   await expect(rows(page)).toHaveCount(0);
   await step(page);
@@ -173,9 +133,9 @@ test('a client reads the notifications, opens a waybill from one, reads its repl
 
 test('the customer location opens the map chooser with one row per map application', async ({ page }) => {
   const target = waybillOf('رفض');
-  await start(page);
-  await login(page, 'ameel');
-  await openNotificationsEntry(page);
+  await startApp(page);
+  await loginAs(page, 'ameel');
+  await openEntry(page, 'الإشعارات');
   await step(page);
   await rows(page).filter({ hasText: 'رفض الزبون استلام الطلب' }).click();
   await expect(topTitle(page)).toHaveText(target.number);
@@ -198,9 +158,9 @@ test('the customer location opens the map chooser with one row per map applicati
 });
 
 test('a delegate opens the pick-up request list from a request notification', async ({ page }) => {
-  await start(page);
-  await login(page, 'mandob');
-  await openNotificationsEntry(page);
+  await startApp(page);
+  await loginAs(page, 'mandob');
+  await openEntry(page, 'الإشعارات');
   await step(page);
   await rows(page).filter({ hasText: 'طلب استلام جديد من متجر الريان للأزياء' }).click();
   await expect(page.getByTestId('request-mand-page')).toBeVisible();
@@ -209,7 +169,7 @@ test('a delegate opens the pick-up request list from a request notification', as
 
 test.describe('a notification opened by the user pushes the notifications page', () => {
   test('over the login page', async ({ page, srv }) => {
-    await start(page);
+    await startApp(page);
     await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.fireNotification());
     const opened = page.getByTestId('notifications-page');
     await expect(opened).toBeVisible();
@@ -224,8 +184,8 @@ test.describe('a notification opened by the user pushes the notifications page',
   });
 
   test('over a drawer', async ({ page }) => {
-    await start(page);
-    await login(page, 'ameel');
+    await startApp(page);
+    await loginAs(page, 'ameel');
     await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.fireNotification({ id_wasl: 'ignored' }));
     const opened = page.getByTestId('notifications-page');
     await expect(opened).toBeVisible();
@@ -250,9 +210,9 @@ test('a waybill whose fetch fails never shows the waybill opened before; that on
 }) => {
   const first = waybillOf('رد جديد');
   const second = waybillOf('رفض');
-  await start(page);
-  await login(page, 'ameel');
-  await openNotificationsEntry(page);
+  await startApp(page);
+  await loginAs(page, 'ameel');
+  await openEntry(page, 'الإشعارات');
   await step(page);
   await rows(page).filter({ hasText: 'رد جديد' }).click();
   await expect(topTitle(page)).toHaveText(first.number);

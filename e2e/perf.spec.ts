@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { expect, shot, test } from './fixtures';
 
@@ -75,18 +75,16 @@ const inPage = (page: Page) => ({
 });
 
 const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
-// no :visible, whose checks would force layouts of their own into the measured time
-const rows = (page: Page) => page.locator('.ntf-list .ntf-row');
-const footer = (page: Page) => page.locator('.ntf-list .loadmore-footer');
+
 /**
  * One paging step of a load-more footer. Its observer reports on a real frame, so time moves in small
  * ticks until the footer has asked; then the screen's 1 s.
  */
-async function reveal(page: Page) {
+async function reveal(page: Page, footer: Locator) {
   await expect
     .poll(async () => {
       await page.clock.runFor(20);
-      return footer(page).getAttribute('data-status');
+      return footer.getAttribute('data-status');
     })
     .toBe('loading');
   await page.clock.runFor(1000);
@@ -110,11 +108,11 @@ async function loggedIn(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
-async function openNotifications(page: Page) {
+async function openEntry(page: Page, entry: string) {
   await menuIcon(page).click();
   const menu = page.getByTestId('role-menu');
   await expect(menu).toHaveCSS('opacity', '1');
-  await menu.getByRole('button', { name: 'الإشعارات', exact: true }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
 async function slowCpu(page: Page) {
@@ -145,6 +143,51 @@ function notifications(count: number) {
   });
 }
 
+/** A "/api/client/allwasl.php" reply of `count` in-progress waybills. */
+function waybills(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(900000 + i),
+    id_wasl: String(800000 + i),
+    phone_customer: `0770${String(1000000 + i)}`,
+    phone_customer2: i % 3 ? '' : `0780${String(2000000 + i)}`,
+    city_name: 'بغداد',
+    address: `حي الجامعة - شارع ${(i % 40) + 1}`,
+    driver_phone: '07712000301',
+    note: i % 4 ? '' : 'الاتصال قبل الوصول',
+    total_price: `${(i % 9) + 1}5,000`,
+    state: '1',
+    typestate: '0',
+    tanzel: '',
+    last_update_time: `2024-05-${two((i % 28) + 1)} 10:00:00`,
+    morning: String(i % 2),
+    printed: '1',
+    comments: [],
+    note_table: [],
+  }));
+}
+
+/** Every list screen, one configuration per list family and role. No :visible in the locators: its checks would force layouts of their own into the measured time. */
+const LISTS = [
+  {
+    name: 'notifications',
+    entry: 'الإشعارات',
+    path: '/api/getNotifi.php',
+    body: notifications,
+    rows: '.ntf-list .ntf-row',
+    footer: '.ntf-list .loadmore-footer',
+    first: (body: ReturnType<typeof notifications>) => body[0]!.message,
+  },
+  {
+    name: "client's waybills by status",
+    entry: 'الوصولات',
+    path: '/api/client/allwasl.php',
+    body: waybills,
+    rows: '.sl-list [data-testid="waybill-row"]',
+    footer: '.sl-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+] as const;
+
 /** Prints one line of the report; true unless the measure is over twice its budget. */
 function report(what: string, ms: number, budget: number): boolean {
   const verdict = ms <= budget ? 'within budget' : ms <= 2 * budget ? 'OVER budget' : 'OVER twice the budget';
@@ -155,51 +198,62 @@ function report(what: string, ms: number, budget: number): boolean {
   return ms <= 2 * budget;
 }
 
-test(`revealing the next 10 rows makes no long task over ${REVEAL_BUDGET_MS} ms with the CPU slowed ${CPU_SLOWDOWN}x`, async ({
-  page,
-  srv,
-}) => {
-  await srv.override({ path: '/api/getNotifi.php', body: notifications(200) });
-  await loggedIn(page);
-  await openNotifications(page);
-  await expect(footer(page)).toBeVisible();
-  await reveal(page);
-  await expect(rows(page)).toHaveCount(10);
-  await slowCpu(page);
+for (const list of LISTS) {
+  test.describe(list.name, () => {
+    const rows = (page: Page) => page.locator(list.rows);
+    const footer = (page: Page) => page.locator(list.footer);
 
-  const perStep: number[] = [];
-  let allWithin = true;
-  for (let i = 1; i <= REVEAL_STEPS; i++) {
-    await footer(page).scrollIntoViewIfNeeded();
-    const from = await inPage(page).now();
-    await reveal(page);
-    await expect(rows(page)).toHaveCount(10 * (i + 1));
-    const ms = await inPage(page).longestFrom(from);
-    allWithin = report(`reveal of rows ${10 * i + 1}-${10 * i + 10} (CPU ${CPU_SLOWDOWN}x)`, ms, REVEAL_BUDGET_MS) && allWithin;
-    perStep.push(ms);
-  }
-  expect(allWithin, `longest task per step: ${perStep.map(Math.round).join(', ')} ms`).toBe(true);
-});
+    test(`revealing the next 10 rows makes no long task over ${REVEAL_BUDGET_MS} ms with the CPU slowed ${CPU_SLOWDOWN}x`, async ({
+      page,
+      srv,
+    }) => {
+      await srv.override({ path: list.path, body: list.body(200) });
+      await loggedIn(page);
+      await openEntry(page, list.entry);
+      await expect(footer(page)).toBeVisible();
+      await reveal(page, footer(page));
+      await expect(rows(page)).toHaveCount(10);
+      await slowCpu(page);
 
-test(`a 5,000-entry reply is decoded and its first rows shown with no long task over ${FIRST_ROWS_BUDGET_MS} ms`, async ({ page, srv }) => {
-  const reply = notifications(5000);
-  await srv.override({ path: '/api/getNotifi.php', body: reply });
-  await loggedIn(page);
-  await slowCpu(page);
-  await openNotifications(page);
-  // the footer stands under the decoded, still empty list until the first step
-  await expect(footer(page)).toBeVisible();
-  await reveal(page);
-  await expect(rows(page)).toHaveCount(10);
-  await expect(rows(page).first()).toContainText(reply[0]!.message);
-  const asked = await inPage(page).requestStart('/api/getNotifi.php');
-  expect(asked, 'the list was fetched').toBeDefined();
-  const ms = await inPage(page).longestFrom(asked!);
-  expect(
-    report(`5,000-entry reply to its first rows (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
-    `longest task ${Math.round(ms)} ms`,
-  ).toBe(true);
-});
+      const perStep: number[] = [];
+      let allWithin = true;
+      for (let i = 1; i <= REVEAL_STEPS; i++) {
+        await footer(page).scrollIntoViewIfNeeded();
+        const from = await inPage(page).now();
+        await reveal(page, footer(page));
+        await expect(rows(page)).toHaveCount(10 * (i + 1));
+        const ms = await inPage(page).longestFrom(from);
+        allWithin =
+          report(`${list.name}: reveal of rows ${10 * i + 1}-${10 * i + 10} (CPU ${CPU_SLOWDOWN}x)`, ms, REVEAL_BUDGET_MS) && allWithin;
+        perStep.push(ms);
+      }
+      expect(allWithin, `longest task per step: ${perStep.map(Math.round).join(', ')} ms`).toBe(true);
+    });
+
+    test(`a 5,000-entry reply is decoded and its first rows shown with no long task over ${FIRST_ROWS_BUDGET_MS} ms`, async ({
+      page,
+      srv,
+    }) => {
+      const reply = list.body(5000);
+      await srv.override({ path: list.path, body: reply });
+      await loggedIn(page);
+      await slowCpu(page);
+      await openEntry(page, list.entry);
+      // the footer stands under the decoded, still empty list until the first step
+      await expect(footer(page)).toBeVisible();
+      await reveal(page, footer(page));
+      await expect(rows(page)).toHaveCount(10);
+      await expect(rows(page).first()).toContainText((list.first as (b: typeof reply) => string)(reply));
+      const asked = await inPage(page).requestStart(list.path);
+      expect(asked, 'the list was fetched').toBeDefined();
+      const ms = await inPage(page).longestFrom(asked!);
+      expect(
+        report(`${list.name}: 5,000-entry reply to its first rows (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
+        `longest task ${Math.round(ms)} ms`,
+      ).toBe(true);
+    });
+  });
+}
 
 test.describe('first paint', () => {
   const T0 = new Date('2024-06-01T08:00:00+03:00');

@@ -6,7 +6,8 @@ cd "$(dirname "$0")/.."
 
 need=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
-fc-list 2>/dev/null | grep -qi arabic || need+=(fonts-noto-core)
+# grep reads everything (no -q), so fc-list never dies of a closed pipe under pipefail
+fc-list 2>/dev/null | grep -i arabic >/dev/null || need+=(fonts-noto-core)
 if [ ${#need[@]} -gt 0 ]; then
   echo "installing: ${need[*]}"
   SUDO=""

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
@@ -9,7 +10,7 @@ import { handlers } from './routes';
 import type { AppRequest, LogEntry } from './log';
 import type { Reply } from './routes/types';
 import { createStore, isScenario, SCENARIOS, type Store } from './store';
-import { parseOverride, TestControls, type Override } from './testControls';
+import { answersItself, parseOverride, TestControls, type Override } from './testControls';
 
 type Env = { Bindings: HttpBindings };
 
@@ -178,7 +179,9 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
     }
     if (testMode) controls.log.push({ ...entry, row: verdict.row.name });
     const o = testMode ? controls.take(req.path) : undefined;
-    if (o) return answerOverride(c, o);
+    // a dropped connection ends the hold early, so a closing server is not kept waiting
+    if (o?.delayMs) await Promise.race([sleep(o.delayMs), connectionClosed(c)]);
+    if (o && answersItself(o)) return answerOverride(c, o);
     const handler = routes[verdict.row.name];
     if (!handler) return plain(500, `no handler for ${verdict.row.name}`);
     return toResponse(await handler(req, store));

@@ -122,3 +122,56 @@ describe('decoding', () => {
     expect(body?.fields[0]).toEqual(['phone_customer', decoded]);
   });
 });
+
+describe("the client's rows", () => {
+  const gets = [
+    ['client-statement-check', '/api/client/chek_kaclient.php'],
+    ['client-pickup-check', '/api/client/chek_kmclient.php'],
+    ['client-ask-statement', '/api/client/add_kaclient.php'],
+    ['client-ask-delegate', '/api/client/add_requMand.php'],
+  ] as const;
+  const posts = [
+    ['client-current-account', '/api/client/price_nowwasl.php'],
+    ['client-all-time-account', '/api/client/price_allwasl.php'],
+    ['client-requested-account', '/api/client/request_price.php'],
+  ] as const;
+
+  it.each(gets)('%s takes a GET of id_client with the JSON header, and refuses it without', async (row, path) => {
+    expect((await s.get(`${path}?id_client=101`)).status).toBe(200);
+    expect(await (await s.get(path)).text()).toMatch(/missing "id_client"/);
+    expect(await (await s.get(`${path}?id_client=101`, false)).text()).toMatch(/"Accept: application\/json" is missing/);
+    expect(await (await s.post(`${path}?id_client=101`, undefined, undefined, true)).text()).toMatch(/method is POST, expected GET/);
+    expect((await s.log()).map((e) => e.row ?? 'refused')).toEqual([row, 'refused', 'refused', 'refused']);
+  });
+
+  it.each(posts)('%s takes a bare POST of id_client, and refuses a body or the JSON header', async (row, path) => {
+    expect((await s.post(`${path}?id_client=101`, undefined)).status).toBe(200);
+    const refusals: [Promise<Response>, RegExp][] = [
+      [s.post(path, undefined), /missing "id_client"/],
+      [s.post(`${path}?id_client=101`, undefined, undefined, true), /"Accept: application\/json" must not be sent/],
+      [
+        s.post(`${path}?id_client=101`, 'id_client=101', 'application/x-www-form-urlencoded'),
+        /body is application\/x-www-form-urlencoded, expected empty/,
+      ],
+      [s.post(`${path}?id_client=101`, s.form([['id_client', '101']])), /body is multipart\/form-data, expected empty/],
+      [s.get(`${path}?id_client=101`, false), /method is GET, expected POST/],
+    ];
+    for (const [send, says] of refusals) {
+      const res = await send;
+      expect(res.status).toBe(400);
+      expect(await res.text()).toMatch(says);
+    }
+    expect((await s.log())[0]?.row).toBe(row);
+  });
+
+  it.each([
+    ['the right order', '?id_client=101&state=1', 200, /^\[/],
+    ['swapped keys', '?state=1&id_client=101', 400, /\[state, id_client\], expected \[id_client, state\]: wrong order/],
+    ['no state', '?id_client=101', 400, /missing "state"/],
+    ['a bare state', '?id_client=101&state', 400, /"state" needs "="/],
+  ])('the status list takes id_client then state: %s', async (_what, query, status, says) => {
+    const res = await s.get(`/api/client/allwasl.php${query}`);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toMatch(says);
+  });
+});

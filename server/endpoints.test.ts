@@ -108,6 +108,103 @@ describe('shared endpoints', () => {
   });
 });
 
+describe("the client's home", () => {
+  const check = (id: string) => json(s.get(`/api/client/chek_kaclient.php?id_client=${id}`));
+
+  it.each([
+    ['101', { chek: '1', requ: '1' }],
+    ['102', { chek: '0', requ: '0' }],
+    ['103', { chek: '0', requ: '0' }],
+    ['999', { chek: '0', requ: '0' }],
+  ])('starts client %s with %o', async (id, start) => {
+    expect(await check(id)).toEqual(start);
+  });
+
+  it('turns on each check by its own request, for that client only, until the next reset', async () => {
+    expect(await json(s.get('/api/client/add_kaclient.php?id_client=102'))).toEqual({ success: '1', msg: 'تم ارسال طلب كشف الحساب' });
+    expect(await check('102')).toEqual({ chek: '1', requ: '0' });
+    expect(await json(s.get('/api/client/add_requMand.php?id_client=102'))).toEqual({ success: '1', msg: 'تم ارسال طلب المندوب' });
+    expect(await check('102')).toEqual({ chek: '1', requ: '1' });
+    expect(await check('103')).toEqual({ chek: '0', requ: '0' });
+
+    await s.control('/__test__/reset', { scenario: 'default' });
+    expect(await check('102')).toEqual({ chek: '0', requ: '0' });
+  });
+
+  it.each([['add_kaclient'], ['add_requMand']])('%s refuses an id that is not a client', async (endpoint) => {
+    for (const id of ['999', '201', '']) {
+      const reply = await json(s.get(`/api/client/${endpoint}.php?id_client=${id}`));
+      expect(reply.success).toBe('0');
+      expect(String(reply.msg)).toMatch(/\p{Script=Arabic}/u);
+    }
+    expect(await check('201')).toEqual({ chek: '0', requ: '0' });
+  });
+
+  const card = (endpoint: string, id: string) => json(s.post(`/api/client/${endpoint}.php?id_client=${id}`, undefined));
+
+  // browser tests read these values
+  it.each([
+    ['101', 'price_nowwasl', { number: '6', total: '165,000', taxi: '48,000', clear: '117,000' }],
+    ['101', 'price_allwasl', { number: '51', total: '1,525,000', taxi: '402,000', clear: '1,123,000' }],
+    ['101', 'request_price', { number: '4', total: '120,000', taxi: '29,000', clear: '91,000' }],
+    ['102', 'price_nowwasl', { number: null, total: '35,000', taxi: '8,000', clear: '27,000' }],
+    ['102', 'price_allwasl', { number: '4', total: '130,000', taxi: '32,000', clear: '98,000' }],
+    ['102', 'request_price', { number: '0', total: '0', taxi: '0', clear: '0' }],
+  ])("answers client %s's %s card", async (id, endpoint, reply) => {
+    expect(await card(endpoint, id)).toEqual([reply]);
+  });
+
+  it('answers the pick-up check with an object', async () => {
+    expect(await json(s.get('/api/client/chek_kmclient.php?id_client=101'))).toEqual(expect.any(Object));
+  });
+});
+
+describe("the client's waybill lists", () => {
+  const list = async (id: string, state: string) => (await json(s.get(`/api/client/allwasl.php?id_client=${id}&state=${state}`))) as Json[];
+
+  it.each<[string, string, number]>([
+    ['101', '1', 25],
+    ...['2', '3', '11', '4', '12', '13', '5', '8', '9'].map((state): [string, string, number] => ['101', state, 2]),
+    ['102', '1', 1],
+    ['102', '3', 0],
+    ['101', '10', 0],
+    ['999', '1', 0],
+  ])('gives client %s its own waybills of state %s, in store order (%i)', async (id, state, count) => {
+    const got = await list(id, state);
+    expect(got).toHaveLength(count);
+    for (const w of got) expect(w).toMatchObject({ id_client: id, state });
+    const ids = got.map((w) => Number(w.id));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('lists the added in-progress records after the older ones', async () => {
+    expect((await list('101', '1')).slice(0, 3).map((w) => w.id_wasl)).toEqual(['5005', '5006', '5007']);
+  });
+
+  // every look the list and details screens must draw, among the main client's records
+  const states = ['1', '2', '3', '11', '4', '12', '13', '5', '8', '9'];
+  const text = (w: Json, key: string) => String(w[key]);
+  it.each<[string, (w: Json) => boolean]>([
+    ['a partial delivery with its amount', (w) => w.state === '12' && w.typestate === '2' && w.tanzel === '20,000'],
+    ['a partial return with its amount', (w) => w.state === '13' && w.typestate === '1' && text(w, 'tanzel') !== ''],
+    ['no second phone', (w) => w.phone_customer2 === ''],
+    ['a second phone', (w) => text(w, 'phone_customer2') !== ''],
+    ['no note', (w) => w.note === ''],
+    ['a note', (w) => text(w, 'note') !== ''],
+    ['no update time', (w) => w.last_update_time === ''],
+    ['an update time', (w) => text(w, 'last_update_time') !== ''],
+    ['in progress without a driver', (w) => w.state === '1' && w.driver_phone === '' && w.id_driver === '0'],
+    ['a driver phone', (w) => text(w, 'driver_phone') !== ''],
+    ['no employee', (w) => w.id_employee === '0' && w.name_employee === ''],
+    ['an employee', (w) => w.id_employee !== '0' && text(w, 'name_employee') !== ''],
+    ['note table entries', (w) => (w.note_table as Json[]).length > 0],
+    ['replies', (w) => (w.comments as Json[]).length > 0],
+  ])('has a record with %s', async (_what, fits) => {
+    const all = (await Promise.all(states.map((state) => list('101', state)))).flat();
+    expect(all.some(fits)).toBe(true);
+  });
+});
+
 describe('test controls', () => {
   it('makes a path fail as a network error, answer a given body once, and hang', async () => {
     await s.control('/__test__/override', { path: '/api/logout.php', fail: true });
@@ -126,6 +223,36 @@ describe('test controls', () => {
       signal: AbortSignal.timeout(300),
     });
     await expect(hung).rejects.toThrow();
+  });
+
+  describe('delayMs', () => {
+    const statement = '/api/client/chek_kaclient.php';
+    const timed = async (send: () => Promise<Response>) => {
+      const start = performance.now();
+      const res = await send();
+      const body = await res.text();
+      return { ms: performance.now() - start, status: res.status, body };
+    };
+    const check = () => s.get(`${statement}?id_client=101`);
+
+    it('holds the real answer', async () => {
+      await s.control('/__test__/override', { path: statement, delayMs: 150 });
+      const { ms, body } = await timed(check);
+      expect(ms).toBeGreaterThanOrEqual(145);
+      expect(JSON.parse(body)).toEqual({ chek: '1', requ: '1' });
+    });
+
+    it('holds a given status and body once, then answers as usual', async () => {
+      await s.control('/__test__/override', { path: statement, delayMs: 150, status: 503, body: { success: '0' }, once: true });
+      const first = await timed(check);
+      expect(first).toMatchObject({ status: 503, body: '{"success":"0"}' });
+      expect(first.ms).toBeGreaterThanOrEqual(145);
+      expect(await json(check())).toEqual({ chek: '1', requ: '1' });
+    });
+
+    it.each([-1, 1.5, '150', 300_001])('refuses %o', async (delayMs) => {
+      await expect(s.control('/__test__/override', { path: statement, delayMs })).rejects.toThrow(/"delayMs" must be an integer/);
+    });
   });
 
   it('still refuses a wrong request to an overridden path', async () => {

@@ -4,13 +4,14 @@
  */
 import { createHash } from 'node:crypto';
 import { SEEDED_ACCOUNTS, type Account } from './seed/accounts';
+import { CLIENT_ACCOUNTS, type ClientAccount } from './seed/clientAccounts';
 import { CLIENT_SETTINGS, type ClientSettings } from './seed/clientSettings';
 import { seedNotifications, type NotificationItem } from './seed/notifications';
 import { PROVINCES } from './seed/provinces';
 import type { Row } from './seed/shared';
 import { seedWaybills, type Waybill } from './seed/waybills';
 
-export type { Account, ClientSettings, NotificationItem, Row, Waybill };
+export type { Account, ClientAccount, ClientSettings, NotificationItem, Row, Waybill };
 export { SEEDED_ACCOUNTS };
 
 export interface Store {
@@ -19,6 +20,8 @@ export interface Store {
   provinces: Row[];
   /** By the client's "user_id". */
   clientSettings: Record<string, ClientSettings>;
+  /** By the client's "user_id". */
+  clientAccounts: Record<string, ClientAccount>;
   waybills: Waybill[];
   /** By "user_id". */
   notifications: Record<string, NotificationItem[]>;
@@ -56,6 +59,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     accounts: SEEDED_ACCOUNTS.map((a) => ({ ...a })),
     provinces: PROVINCES.map((p) => ({ ...p })),
     clientSettings: structuredClone(CLIENT_SETTINGS),
+    clientAccounts: structuredClone(CLIENT_ACCOUNTS),
     waybills,
     notifications: scenario === 'empty' ? {} : seedNotifications(waybills),
   };

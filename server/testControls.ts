@@ -1,9 +1,15 @@
 import type { LogEntry } from './log';
 
-export type Override =
-  | { path: string; fail: true; once?: boolean }
-  | { path: string; hang: true; once?: boolean }
-  | { path: string; status?: number; body?: unknown; contentType?: string; once?: boolean };
+/** Longest hold a test may ask for, so a typo cannot park a request for hours. */
+export const MAX_DELAY_MS = 300_000;
+
+/** "delayMs" holds the answer that many real milliseconds, whatever answers it. */
+export type Override = { path: string; once?: boolean; delayMs?: number } & (
+  { fail: true } | { hang: true } | { status?: number; body?: unknown; contentType?: string }
+);
+
+/** Whether the override answers by itself, or only holds the handler's answer. */
+export const answersItself = (o: Override): boolean => 'fail' in o || 'hang' in o || 'status' in o || 'body' in o;
 
 /** Reads a control request's JSON; a message when it does not describe an override. */
 export function parseOverride(input: unknown): Override | string {
@@ -11,20 +17,25 @@ export function parseOverride(input: unknown): Override | string {
   const o = input as Record<string, unknown>;
   if (typeof o.path !== 'string' || !o.path.startsWith('/')) return '"path" must be a path such as "/api/logout.php"';
   if (o.once !== undefined && typeof o.once !== 'boolean') return '"once" must be true or false';
-  const once = o.once === true;
-  if (o.fail === true) return { path: o.path, fail: true, once };
-  if (o.hang === true) return { path: o.path, hang: true, once };
+  if (
+    o.delayMs !== undefined &&
+    (typeof o.delayMs !== 'number' || !Number.isInteger(o.delayMs) || o.delayMs < 0 || o.delayMs > MAX_DELAY_MS)
+  ) {
+    return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
+  }
+  const common = { path: o.path, once: o.once === true, ...(typeof o.delayMs === 'number' ? { delayMs: o.delayMs } : {}) };
+  if (o.fail === true) return { ...common, fail: true };
+  if (o.hang === true) return { ...common, hang: true };
   if (o.status !== undefined && (typeof o.status !== 'number' || !Number.isInteger(o.status) || o.status < 200 || o.status > 599)) {
     return '"status" must be an integer from 200 to 599';
   }
   if (o.contentType !== undefined && typeof o.contentType !== 'string') return '"contentType" must be a text';
-  if (o.status === undefined && !('body' in o)) return 'give "fail", "hang", "status" or "body"';
+  if (o.status === undefined && !('body' in o) && o.delayMs === undefined) return 'give "fail", "hang", "status", "body" or "delayMs"';
   return {
-    path: o.path,
+    ...common,
     ...(typeof o.status === 'number' ? { status: o.status } : {}),
     ...('body' in o ? { body: o.body } : {}),
     ...(typeof o.contentType === 'string' ? { contentType: o.contentType } : {}),
-    once,
   };
 }
 

@@ -9,7 +9,10 @@ import { devLog, diag, getJson } from '#/net';
 import { platform } from '#/platform';
 import { isMapPosition, type MapApp, type MapPosition } from '#/platform/maps/types';
 import { readLogin, readSoundButton } from '#/storedLogin';
-import { asWaybillList, is, notes, showsPartialKind, text, type Waybill, type WaybillKey, type WaybillNote } from '#/Waybill';
+import { asWaybillList, is, notes, showsPartialKind, text, type Waybill, type WaybillNote } from '#/Waybill';
+import { darkLine, heading, lightLine, present, rowMakers, type DetailRow, type PhoneKey } from '#/WaybillDetails/rows';
+
+export type { DetailRow } from '#/WaybillDetails/rows';
 
 export const MARKER_TITLE = 'موقع الزبون';
 
@@ -34,39 +37,9 @@ export function customerPosition(w: Waybill | null): MapPosition | null {
   return isMapPosition(p) ? p : null;
 }
 
-type PhoneKey = 'phone_client' | 'phone_customer' | 'phone_customer2' | 'driver_phone';
-
-export type DetailRow =
-  | { kind: 'heading'; text: string }
-  /** `ltr`: a date and time, kept in reading order inside the right-to-left row. */
-  | { kind: 'value'; label: string; value: string; number: boolean; ltr?: true }
-  | { kind: 'phone'; label: string; key: PhoneKey; value: string; chat: boolean }
-  | { kind: 'line'; dark: boolean }
-  | { kind: 'notes' }
-  | { kind: 'gpsMsg'; value: string }
-  | { kind: 'location' };
-
-const heading = (t: string): DetailRow => ({ kind: 'heading', text: t });
-const lightLine: DetailRow = { kind: 'line', dark: false };
-const darkLine: DetailRow = { kind: 'line', dark: true };
-
 /** The card's rows for the first waybill of the reply, by the stored user type (fees are hidden from delegates and unknown users). */
 export function detailRows(w: Waybill, storedType: string): DetailRow[] {
-  const value = (label: string, key: WaybillKey, number = false): DetailRow => ({ kind: 'value', label, value: text(w, key), number });
-  const when = (label: string, key: WaybillKey, number = false): DetailRow => ({
-    kind: 'value',
-    label,
-    value: text(w, key),
-    number,
-    ltr: true,
-  });
-  const phone = (label: string, key: PhoneKey, chat: boolean): DetailRow => ({
-    kind: 'phone',
-    label,
-    key,
-    value: text(w, key),
-    chat: chat && w[key] !== null && w[key] !== undefined,
-  });
+  const { value, when, phone } = rowMakers(w);
   const showFees = storedType !== '' && storedType !== '3';
   const rows: (DetailRow | false)[] = [
     heading('معلومات الوصل'),
@@ -101,7 +74,7 @@ export function detailRows(w: Waybill, storedType: string): DetailRow[] {
     value('اسم السائق : ', 'driver_name'),
     phone('هاتف السائق  : ', 'driver_phone', false),
   ];
-  return rows.filter((r): r is DetailRow => r !== false);
+  return present(rows);
 }
 
 /** Kept for the whole session and shared by every open copy of the page: the last reply shows in all of them. */

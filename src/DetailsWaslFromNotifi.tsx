@@ -1,11 +1,12 @@
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { useScreenState } from '#/core/State';
 import { WidgetComments } from '#/add_comments';
-import { Card, CardHeading, CardText, EmptyView, GradientButton, LabelValueRow, PageFrame, shownText } from '#/kit';
+import { Card, EmptyView, PageFrame, shownText } from '#/kit';
 import type { MapApp } from '#/platform/maps/types';
-import { headerNumber, wasolatBody, wasolatNumber } from '#/style/theme';
-import { noteText, text, type Waybill } from '#/Waybill';
-import { DetailsWaslFromNotifiState, type DetailRow, type DetailsWaslFromNotifiProps, type MapsSheet } from './DetailsWaslFromNotifi.state';
+import { headerNumber } from '#/style/theme';
+import { DetailRowsView } from '#/WaybillDetails/DetailRows';
+import { text, type Waybill } from '#/Waybill';
+import { DetailsWaslFromNotifiState, type DetailsWaslFromNotifiProps, type MapsSheet } from './DetailsWaslFromNotifi.state';
 import './DetailsWaslFromNotifi.css';
 
 export type { DetailsWaslFromNotifiProps } from './DetailsWaslFromNotifi.state';
@@ -32,59 +33,20 @@ const showMapsSheet: MapsSheet = (nav, apps, pick) => {
   void nav.root.showDialog(() => <MapsSheetView apps={apps} pick={pick} />, { dismissible: true });
 };
 
-function Row({ s, row }: { s: DetailsWaslFromNotifiState; row: DetailRow }) {
-  switch (row.kind) {
-    case 'heading':
-      return <CardHeading>{row.text}</CardHeading>;
-    case 'value':
-      return (
-        <LabelValueRow
-          label={row.label}
-          value={row.value}
-          valueStyle={row.number ? wasolatNumber : wasolatBody}
-          dir={row.ltr ? 'ltr' : undefined}
-        />
-      );
-    case 'phone':
-      return (
-        <LabelValueRow
-          label={row.label}
-          value={row.value}
-          onDial={() => s.dial(row.value)}
-          onChat={row.chat ? () => s.chat(row.key) : undefined}
-        />
-      );
-    case 'line':
-      return <div className={row.dark ? 'dwn-line dark' : 'dwn-line light'} />;
-    case 'notes':
-      return (
-        <div className="dwn-notes">
-          {s.noteTable.map((n, i) => (
-            <FadeAnimation key={i} delayFactor={0.5}>
-              <CardText className="dwn-note" style={wasolatBody} text={noteText(n)} />
-            </FadeAnimation>
-          ))}
-        </div>
-      );
-    case 'gpsMsg':
-      return <CardText className="dwn-gps-msg" style={wasolatBody} text={row.value} />;
-    case 'location':
-      return (
-        <GradientButton className="dwn-location" radius={20} onTap={() => void s.showLocation()}>
-          عرض موقع الزبون
-        </GradientButton>
-      );
-  }
-}
-
 function WaybillView({ s, w }: { s: DetailsWaslFromNotifiState; w: Waybill }) {
   return (
     <div className="dwn-content">
       <FadeAnimation delayFactor={0.5}>
         <Card testId="waybill-card">
-          {s.rows.map((row, i) => (
-            <Row key={i} s={s} row={row} />
-          ))}
+          <DetailRowsView
+            rows={s.rows}
+            on={{
+              dial: (value) => s.dial(value),
+              chat: (key) => s.chat(key),
+              showLocation: () => void s.showLocation(),
+              notes: s.noteTable,
+            }}
+          />
         </Card>
       </FadeAnimation>
       <WidgetComments waybill={w} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakes, flush, heldReplies, mount, open as openPage, pull, root, setupScreenTests } from '../test/screen';
 import { NotifiPage, NotifiPageClick } from './NotifiPage';
 import { notificationTarget } from './NotifiPage.state';
@@ -7,29 +7,7 @@ import { notificationTarget } from './NotifiPage.state';
 const NOMORE = 'لا يوجد المزيد';
 const EMPTY = 'لا توجد إشعارات';
 
-/** Every footer counts as in view, as on a phone screen where the list is short. */
-class AlwaysVisible {
-  constructor(private readonly cb: IntersectionObserverCallback) {}
-  observe(el: Element) {
-    this.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-setupScreenTests({ quietLog: true, login: { user_id: '101', type: '4' } });
-const realObserver = window.IntersectionObserver;
-beforeEach(() => {
-  window.IntersectionObserver = AlwaysVisible as unknown as typeof IntersectionObserver;
-  // jsdom lays nothing out: every element counts as laid out at the top of the screen
-  vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect()] as unknown as DOMRectList);
-});
-afterEach(() => {
-  window.IntersectionObserver = realObserver;
-});
+setupScreenTests({ quietLog: true, inView: true, login: { user_id: '101', type: '4' } });
 
 const item = (n: number, extra: Record<string, unknown> = {}) => ({
   title: `عنوان ${n}`,

@@ -4,7 +4,7 @@ import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { DetailsWaslFromNotifi } from '#/DetailsWaslFromNotifi';
 import { EmptyView, PageFrame, shownText, Spinner } from '#/kit';
-import { buildArabicText, LoadMore } from '#/loadmore/LoadMore';
+import { RevealedRows } from '#/loadmore/RevealedRows';
 import { textOf } from '#/net';
 import { colors } from '#/style/theme';
 import {
@@ -62,26 +62,13 @@ function NotificationsView({ s }: { s: NotificationsState }) {
       </div>
     );
   }
-  const items = s.list.shown;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="ntf-view">
       <div className="ntf-content" data-testid="notifications">
         {data.length === 0 ? (
           <EmptyView>لا توجد إشعارات</EmptyView>
         ) : (
-          <LoadMore
-            className="ntf-list"
-            scroll={false}
-            itemCount={items.length}
-            itemBuilder={(i) => {
-              const item = items[i];
-              return item ? <NotificationRow s={s} item={item} /> : null;
-            }}
-            loadMoreCallback={s.list.loadMore}
-            finished={s.list.finished}
-            statusTextBuilder={buildArabicText}
-            loadWhenEmpty
-          />
+          <RevealedRows className="ntf-list" list={s.list} row={(item) => <NotificationRow s={s} item={item} />} />
         )}
       </div>
     </RefreshIndicator>

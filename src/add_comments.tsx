@@ -4,7 +4,7 @@ import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
 import { useScreenState } from '#/core/State';
 import { EmptyView, GradientButton, PageFrame, shownText, Spinner } from '#/kit';
-import { buildArabicText, LoadMore } from '#/loadmore/LoadMore';
+import { RevealedRows } from '#/loadmore/RevealedRows';
 import { textOf } from '#/net';
 import { balanceTitle, colors, loginGradientEnd } from '#/style/theme';
 import {
@@ -43,7 +43,6 @@ const CommentCard = memo(function CommentCard({ c }: { c: WaybillComment }) {
 export function WidgetComments(props: WidgetCommentsProps) {
   const s = useScreenState(() => new WidgetCommentsState(replyPages), props);
   const comments = s.comments;
-  const shown = s.replies.shownCount;
   return (
     <FadeAnimation delayFactor={0.5}>
       <section className="cmt-block" style={{ background: colors.darkCard }} aria-label="الردود" data-testid="replies">
@@ -58,20 +57,7 @@ export function WidgetComments(props: WidgetCommentsProps) {
             لا توجد ردود
           </EmptyView>
         ) : (
-          <LoadMore
-            className="cmt-list"
-            scroll={false}
-            trigger="always"
-            itemCount={shown}
-            itemBuilder={(i) => {
-              const c = comments[i];
-              return c ? <CommentCard c={c} /> : null;
-            }}
-            loadMoreCallback={s.replies.loadMore}
-            finished={s.replies.finished}
-            statusTextBuilder={buildArabicText}
-            loadWhenEmpty
-          />
+          <RevealedRows className="cmt-list" trigger="always" list={s.replies} row={(c) => <CommentCard c={c} />} />
         )}
       </section>
     </FadeAnimation>

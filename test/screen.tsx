@@ -24,11 +24,30 @@ export interface ScreenTestOptions {
   quietLog?: boolean;
   /** Adds the no-animations switch the test hooks use; on unless false. */
   noAnimations?: boolean;
+  /** Every element counts as on screen, as in a short list on a phone, so load-more footers ask for rows. */
+  inView?: boolean;
+}
+
+/** An observer that sees every observed element in view at once. */
+class AlwaysVisible {
+  readonly root = null;
+  readonly rootMargin = '';
+  readonly thresholds = [];
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    this.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
 }
 
 export let fakes!: Fakes;
 export let root!: RootStack;
 let fakeTimers = true;
+let realObserver: typeof IntersectionObserver | undefined;
 
 export function setupScreenTests(opts: ScreenTestOptions = {}): { log: () => MockInstance<typeof console.log> } {
   let log: MockInstance<typeof console.log> | undefined;
@@ -40,8 +59,16 @@ export function setupScreenTests(opts: ScreenTestOptions = {}): { log: () => Moc
     resetSession();
     for (const [k, v] of Object.entries(opts.login ?? {})) fakes.prefs.strings.set(k, v);
     if (opts.noAnimations !== false) document.documentElement.classList.add('no-animations');
+    if (opts.inView) {
+      realObserver = window.IntersectionObserver;
+      window.IntersectionObserver = AlwaysVisible as unknown as typeof IntersectionObserver;
+      // jsdom lays nothing out: every element counts as laid out at the top of the screen
+      vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect()] as unknown as DOMRectList);
+    }
   });
   afterEach(async () => {
+    if (realObserver) window.IntersectionObserver = realObserver;
+    realObserver = undefined;
     await storedLoginIdle();
     document.documentElement.classList.remove('no-animations');
     if (fakeTimers) vi.useRealTimers();

@@ -23,7 +23,7 @@ export const SEEDED_ACCOUNTS: readonly Account[] = [
     plainPassword: PASSWORD,
     city: 'بغداد',
     type: '4',
-    about: 'client; new orders shown, scan to add',
+    about: 'client; new orders shown, scan to add; statement and delegate asked for',
   },
   {
     user_id: '102',
@@ -32,7 +32,7 @@ export const SEEDED_ACCOUNTS: readonly Account[] = [
     plainPassword: PASSWORD,
     city: 'البصرة',
     type: '4',
-    about: 'client; add_client_wasl "0" (no new-order entries)',
+    about: 'client; add_client_wasl "0" (no new-order entries); nothing asked for',
   },
   {
     user_id: '103',

@@ -53,6 +53,9 @@ const STATUS_COUNTS: readonly (readonly [string, number])[] = [
   ['13', 2],
 ];
 
+/** Added after every other record, so the main client has 25 in progress in all. */
+const EXTRA_IN_PROGRESS = 22;
+
 interface WaybillSeed {
   client: Account;
   state: string;
@@ -147,5 +150,19 @@ export function seedWaybills(): Waybill[] {
   if (inProgress) inProgress.comments = replies(25, 3);
   const delivered = out.find((w) => w.state === '2');
   if (delivered) delivered.comments = [...replies(6, 5), awkwardReply()];
+
+  // a long in-progress list for paging, with records no driver has taken yet and records never updated
+  for (let i = 0; i < EXTRA_IN_PROGRESS; i++) {
+    const w = buildWaybill({
+      client: main,
+      state: '1',
+      n,
+      mandob: i % 2 ? mandob2 : mandob,
+      driver: i % 5 === 2 ? undefined : i % 2 ? driver2 : driver,
+    });
+    if (i % 6 === 4) w.last_update_time = '';
+    out.push(w);
+    n++;
+  }
   return out;
 }

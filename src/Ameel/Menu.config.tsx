@@ -23,12 +23,14 @@ import {
   type ShellPosition,
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
+import { AmeelHome } from './AmeelHome';
+import { AmeelWasolat } from './Wasolat';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
-  [0, { title: 'الرئيسية' }],
+  [0, { title: 'الرئيسية', page: () => <AmeelHome /> }],
   [1, { title: 'بحث' }],
-  [2, { title: 'الوصولات' }],
+  [2, { title: 'الوصولات', page: () => <AmeelWasolat /> }],
   [3, { title: 'الارشيف' }],
   [4, { title: 'اضافة وصل' }],
   [5, { title: 'الاعدادات', page: () => <Setting /> }],

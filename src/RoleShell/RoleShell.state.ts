@@ -1,6 +1,6 @@
 import { actionButton, Alert, AlertType, closeButton } from '#/alert';
 import type { NavHandle } from '#/core/nav-types';
-import { State, sessionStore } from '#/core/State';
+import { State, configStore } from '#/core/State';
 import { ClassAutoWasl, deleteLoginDat } from '#/Function';
 import type { SimpleHiddenDrawerBloc } from '#/menuFile/simple_hidden_drawer/bloc/simple_hidden_drawer_bloc';
 import { MenuState } from '#/menuFile/simple_hidden_drawer/controllers/hidden_drawer_controller';
@@ -62,21 +62,14 @@ export interface RoleShellConfig {
   onLogoutFailed: (nav: NavHandle) => void;
 }
 
-const stores = new Map<string, ShellShared>();
-
 export function shellStore(id: string): ShellShared {
-  let s = stores.get(id);
-  if (!s) {
-    s = sessionStore<ShellShared>(`RoleShell/RoleShell#${id}`, () => ({
-      appBartittle: undefined,
-      accountName: '',
-      settings: undefined,
-      checkAdd: undefined,
-      astlam: undefined,
-    }));
-    stores.set(id, s);
-  }
-  return s;
+  return configStore<ShellShared>(`RoleShell/RoleShell#${id}`, () => ({
+    appBartittle: undefined,
+    accountName: '',
+    settings: undefined,
+    checkAdd: undefined,
+    astlam: undefined,
+  }));
 }
 
 /**

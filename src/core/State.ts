@@ -5,7 +5,7 @@ import { useNav } from './Navigator';
 import { playSound } from './sound';
 import { REFRESH_WAIT_MS, sleep } from './timing';
 
-export { sessionStore, resetSession, sessionEpoch } from './session';
+export { configStore, sessionStore, resetSession, sessionEpoch } from './session';
 
 /** Counts a screen's loads; kept in a session store where the data is shared by every copy of the screen. */
 export interface LoadCounter {

@@ -63,3 +63,18 @@ export function sessionStore<T extends object>(key: string, init: () => T): T {
     },
   });
 }
+
+const keyed = new Map<string, object>();
+
+/**
+ * The store of a family's screen whose key comes from the role's config (`'Ameel/Wasolat'`): one store
+ * per key, made on first use.
+ */
+export function configStore<T extends object>(key: string, init: () => T): T {
+  let s = keyed.get(key) as T | undefined;
+  if (!s) {
+    s = sessionStore(key, init);
+    keyed.set(key, s);
+  }
+  return s;
+}

@@ -6,3 +6,4 @@ export { Card, CardHeading, CardText, type CardProps } from './Card';
 export { LabelValueRow, type LabelValueRowProps } from './LabelValueRow';
 export { GradientButton, buttonGradient, type GradientButtonProps } from './GradientButton';
 export { shownText, SHOWN_TEXT_MAX } from './shownText';
+export { TabBar, type TabBarProps } from './TabBar';

@@ -31,6 +31,20 @@ export interface RequestOptions {
 
 const LOGIN_TIMEOUT_MS = 15_000;
 const DEFAULT_TIMEOUT_MS = 30_000;
+/** Above this many characters decoding and parsing a reply are two tasks, not one long one. */
+const LARGE_REPLY_CHARS = 256 * 1024;
+
+/** Resolves in a task of its own; a message, not a timer, so a paused or faked clock does not hold it. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 const str = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 
@@ -143,6 +157,8 @@ export async function requestJson(
   if (opts.loginRoad && !/application\/json/i.test(res.value.contentType)) {
     return { ok: false, error: { kind: 'decode', status: res.status, message: 'reply is not labelled JSON' } };
   }
+  // a large reply lets the phone draw a frame between decoding its bytes and parsing its text
+  if (res.value.text.length > LARGE_REPLY_CHARS) await nextTask();
   try {
     return { ok: true, status: res.status, value: JSON.parse(res.value.text) as unknown };
   } catch {

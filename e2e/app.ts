@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface Hooks {
+  fireNotification(data?: Record<string, unknown>): void;
+  disableAnimations(): void;
+}
+
+export const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__ !== undefined);
+export const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
+export const menu = (page: Page) => page.getByTestId('role-menu');
+export const topTitle = (page: Page) => page.locator('[role="heading"]:visible').last();
+
+/** The app with the page's clock under the test's control and no entrance animations, at the login page. */
+export async function startApp(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  // the hooks are installed once the platform is composed
+  await expect.poll(() => hooks(page)).toBe(true);
+  await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.disableAnimations());
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** Signs in from the login page and waits for the drawer. */
+export async function loginAs(page: Page, username: string, password = '123456') {
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill(password);
+  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(menuIcon(page)).toBeVisible();
+}
+
+/** Opens a drawer entry and waits for its title. */
+export async function openEntry(page: Page, entry: string) {
+  await menuIcon(page).click();
+  await expect(menu(page)).toHaveCSS('opacity', '1');
+  await menu(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(topTitle(page)).toHaveText(entry);
+}
+
+/** One paging step of a load-more footer: 16 ms until it asks, then the list's 1 s. */
+export const step = (page: Page) => page.clock.runFor(1100);

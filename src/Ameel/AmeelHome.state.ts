@@ -1,0 +1,102 @@
+import { Alert, AlertType, closeButton } from '#/alert';
+import { playSound } from '#/core/sound';
+import { State, sessionStore } from '#/core/State';
+import { codeOf, getJson, isObject, textOf } from '#/net';
+import { readLogin, readSoundButton } from '#/storedLogin';
+
+/** The home's checks, kept for the session: a return to the home shows the last outcome until the next reply. */
+const shared = sessionStore('Ameel/AmeelHome', () => ({
+  idclient: '',
+  soundButton: null as boolean | null,
+  /** "1": a statement request is open (the request card shows); "0": the "كشف حساب" button shows. */
+  dataChecka: undefined as string | undefined,
+  /** "0": the "طلب مندوب استلام" button shows. */
+  dataCheckRequ: undefined as string | undefined,
+  loads: 0,
+}));
+
+/** The two requests the home's buttons send, and the alert titles of their answers. */
+const ACTIONS = {
+  statement: { path: '/api/client/add_kaclient.php', title: 'كشف حساب' },
+  pickup: { path: '/api/client/add_requMand.php', title: 'طلب مندوب' },
+} as const;
+
+export class _AmeelHomeState extends State {
+  /** Raised to have the three cards load again. */
+  cardReloads = 0;
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  get soundButton(): boolean | null {
+    return shared.soundButton;
+  }
+  get showsRequestCard(): boolean {
+    return shared.dataChecka === '1';
+  }
+  get showsStatementButton(): boolean {
+    return shared.dataChecka === '0';
+  }
+  get showsPickupButton(): boolean {
+    return shared.dataCheckRequ === '0';
+  }
+
+  /** The check: the statement check, then (only after it answered) the pick-up check, then one redraw. */
+  async getData(): Promise<string> {
+    const load = this.begin(shared);
+    const id = (await readLogin('user_id')) ?? '';
+    this.setState(() => {
+      shared.idclient = id;
+    });
+    const first = await getJson('/api/client/chek_kaclient.php', [['id_client', id]]);
+    if (!first.ok || !this.isLatest(load)) return 'Success!';
+    const second = await getJson('/api/client/chek_kmclient.php', [['id_client', id]]);
+    if (!second.ok) return 'Success!';
+    const sound = await readSoundButton();
+    if (!this.isLatest(load)) return 'Success!';
+    const reply = first.value;
+    // null means both are open; any other reply that is not an object changes nothing
+    if (reply !== null && !isObject(reply)) return 'Success!';
+    this.setState(() => {
+      shared.soundButton = sound;
+      shared.dataChecka = reply === null ? '1' : textOf(reply, 'chek');
+      shared.dataCheckRequ = reply === null ? '1' : textOf(reply, 'requ');
+    });
+    return 'Success!';
+  }
+
+  addKaclient(): Promise<void> {
+    return this.ask(ACTIONS.statement);
+  }
+
+  addRequaclient(): Promise<void> {
+    return this.ask(ACTIONS.pickup);
+  }
+
+  /** Repeated taps send repeatedly; each JSON answer reloads the page and shows its own alert. */
+  private async ask(action: (typeof ACTIONS)[keyof typeof ACTIONS]): Promise<void> {
+    playSound(this.soundButton, 'click.mp3');
+    const res = await getJson(action.path, [['id_client', shared.idclient]]);
+    if (!res.ok || !this.alive) return;
+    this.setState(() => {
+      void this.getData();
+      this.cardReloads++;
+    });
+    const success = codeOf(res.value, 'success');
+    const msg = textOf(res.value, 'msg');
+    if (success === '1') this.alert(AlertType.success, action.title, msg);
+    else if (success === '0') this.alert(AlertType.error, action.title, msg);
+  }
+
+  private alert(type: typeof AlertType.success | typeof AlertType.error, title: string, description: string): void {
+    void Alert.show(this.nav, { type, title, description, buttons: [closeButton('إغلاق')] });
+  }
+
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => {
+      void this.getData();
+      this.cardReloads++;
+    }, this.soundButton);
+  }
+}

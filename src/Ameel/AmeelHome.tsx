@@ -1,0 +1,47 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { useScreenState } from '#/core/State';
+import { GradientButton } from '#/kit';
+import { _AmeelHomeState } from './AmeelHome.state';
+import { AmeelBalanceWidgetAll } from './balance_widget_all';
+import { AmeelBalanceWidgetNow } from './balance_widget_now';
+import { AmeelBalanceWidgetRequest } from './balance_widget_request';
+import './AmeelHome.css';
+
+export { _AmeelHomeState } from './AmeelHome.state';
+
+/** The client's first page: the balance cards and the statement and pick-up buttons. */
+export function AmeelHome() {
+  const s = useScreenState(() => new _AmeelHomeState());
+  return (
+    <RefreshIndicator onRefresh={() => s.handleRefresh()} className="home-screen">
+      <div className="home-content" data-testid="client-home">
+        {/* always built, so its figures are fetched while it is hidden */}
+        <FadeAnimation delayFactor={0.5} className={s.showsRequestCard ? 'home-block' : 'home-block hidden'}>
+          <AmeelBalanceWidgetRequest reload={s.cardReloads} />
+        </FadeAnimation>
+        <FadeAnimation delayFactor={0.5} className="home-block">
+          <div className="home-buttons">
+            {s.showsStatementButton && (
+              <GradientButton className="home-button" radius={20} onTap={() => void s.addKaclient()}>
+                كشف حساب
+              </GradientButton>
+            )}
+            {s.showsPickupButton && (
+              <GradientButton className="home-button" radius={20} onTap={() => void s.addRequaclient()}>
+                طلب مندوب استلام
+              </GradientButton>
+            )}
+          </div>
+        </FadeAnimation>
+        <FadeAnimation delayFactor={0.5} className="home-block">
+          <AmeelBalanceWidgetNow reload={s.cardReloads} />
+        </FadeAnimation>
+        <div className="home-gap" />
+        <FadeAnimation delayFactor={1} className="home-block">
+          <AmeelBalanceWidgetAll reload={s.cardReloads} />
+        </FadeAnimation>
+      </div>
+    </RefreshIndicator>
+  );
+}

@@ -1,0 +1,84 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { waslbackground, waslcolor } from '#/Function';
+import { GradientButton, shownText } from '#/kit';
+import { fonts } from '#/style/theme';
+import type { Waybill } from '#/Waybill';
+import type { CardLine } from './lines';
+import './WaybillCard.css';
+
+export type { CardLine } from './lines';
+
+const labelStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14 };
+const valueStyles: Record<'number' | 'text', CSSProperties> = {
+  number: { fontSize: 16 },
+  text: { fontFamily: fonts.droidBold, fontSize: 13 },
+};
+
+export interface WaybillCardProps {
+  w: Waybill;
+  lines: readonly CardLine[];
+  /** Opens "tel://" and the number's digits. */
+  onDial: (value: string) => void;
+  onDetails: () => void;
+  /** Above the details button (a role's action buttons). */
+  actions?: ReactNode;
+}
+
+/** A waybill as a list row: coloured by its status, its lines, then "عرض التفاصيل". */
+export function WaybillCard({ w, lines, onDial, onDetails, actions }: WaybillCardProps) {
+  const color = waslcolor(w.state);
+  return (
+    <FadeAnimation delayFactor={0.5}>
+      <article className="wc-card" style={{ background: waslbackground(w.morning, w.printed, w.state), color }} data-testid="waybill-row">
+        {lines.map((line, i) => (
+          <Line key={i} line={line} onDial={onDial} />
+        ))}
+        {actions}
+        <GradientButton className="wc-details" radius={20} onTap={onDetails}>
+          عرض التفاصيل
+        </GradientButton>
+      </article>
+    </FadeAnimation>
+  );
+}
+
+function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => void }) {
+  const label = (
+    <span className="wc-label" style={labelStyle}>
+      {line.label}
+    </span>
+  );
+  switch (line.kind) {
+    case 'value':
+      return (
+        <div className="wc-line">
+          {label}
+          <span className="wc-value" style={valueStyles[line.style]} dir={line.ltr ? 'ltr' : undefined}>
+            {shownText(line.value)}
+          </span>
+        </div>
+      );
+    case 'phone':
+      return (
+        <div className="wc-line">
+          {label}
+          <button type="button" className="wc-phone" style={valueStyles.number} onClick={() => onDial(line.value)}>
+            {shownText(line.value)}
+          </button>
+        </div>
+      );
+    case 'city':
+      return (
+        <div className="wc-line">
+          {label}
+          <span className="wc-value" style={valueStyles.text}>
+            {shownText(line.value)}
+          </span>
+          <span className="wc-status" style={labelStyle}>
+            {shownText(line.status)}
+          </span>
+        </div>
+      );
+  }
+}

@@ -1,0 +1,74 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { CardHeading, CardText, GradientButton, LabelValueRow } from '#/kit';
+import { wasolatBody, wasolatNumber } from '#/style/theme';
+import { noteText, type WaybillNote } from '#/Waybill';
+import type { DetailRow, PhoneKey } from './rows';
+import './WaybillDetails.css';
+
+/** What the rows of a details card do when tapped. */
+export interface DetailRowHandlers {
+  dial(value: string): void;
+  chat?(key: PhoneKey): void;
+  showLocation?(): void;
+  notes: readonly WaybillNote[];
+}
+
+export function DetailRowView({ row, on }: { row: DetailRow; on: DetailRowHandlers }) {
+  switch (row.kind) {
+    case 'heading':
+      return <CardHeading>{row.text}</CardHeading>;
+    case 'value':
+      return (
+        <LabelValueRow
+          label={row.label}
+          value={row.value}
+          valueStyle={row.number ? wasolatNumber : wasolatBody}
+          dir={row.ltr ? 'ltr' : undefined}
+        />
+      );
+    case 'phone': {
+      const chat = on.chat;
+      return (
+        <LabelValueRow
+          label={row.label}
+          value={row.value}
+          onDial={() => on.dial(row.value)}
+          onChat={row.chat && chat ? () => chat(row.key) : undefined}
+        />
+      );
+    }
+    case 'line':
+      return <div className={row.dark ? 'wd-line dark' : 'wd-line light'} />;
+    case 'notes':
+      return (
+        <div className="wd-notes">
+          {on.notes.map((n, i) => (
+            <FadeAnimation key={i} delayFactor={0.5}>
+              <CardText className="wd-note" style={wasolatBody} text={noteText(n)} />
+            </FadeAnimation>
+          ))}
+        </div>
+      );
+    case 'gpsMsg':
+      return <CardText className="wd-gps-msg" style={wasolatBody} text={row.value} />;
+    case 'location': {
+      const show = on.showLocation;
+      return show ? (
+        <GradientButton className="wd-location" radius={20} onTap={show}>
+          عرض موقع الزبون
+        </GradientButton>
+      ) : null;
+    }
+  }
+}
+
+/** A details card's rows in order. */
+export function DetailRowsView({ rows, on }: { rows: readonly DetailRow[]; on: DetailRowHandlers }) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <DetailRowView key={i} row={row} on={on} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+import { telLink } from '#/core/links';
+import { playSound } from '#/core/sound';
+import { State, configStore } from '#/core/State';
+import { platform } from '#/platform';
+import { readSoundButton } from '#/storedLogin';
+import { notes, type Waybill, type WaybillNote } from '#/Waybill';
+import type { DetailRow } from './rows';
+
+export interface WaybillDetailsProps {
+  /** The list's own record, shown as it is: the page sends nothing and changes nothing. */
+  waybill: Waybill;
+  /** 1 shows the edit button; anything else leaves 20 px in its place. */
+  editable: number;
+}
+
+/** What differs between the roles' details pages. */
+export interface WaybillDetailsConfig {
+  /** The screen's module path, naming its class-level values. */
+  store: string;
+  rows(w: Waybill): DetailRow[];
+}
+
+/** The pages a details page opens; the view supplies them. */
+export interface WaybillDetailsPages {
+  /** The role's edit form; absent while the role has none. */
+  edit?(w: Waybill): ReactElement;
+}
+
+const newSoundStore = () => ({ soundButton: null as boolean | null });
+
+export class WaybillDetailsState extends State<WaybillDetailsProps> {
+  /** This page's own note history: another details page stacked above keeps its own. */
+  noteTable: readonly WaybillNote[] = [];
+
+  constructor(
+    readonly config: WaybillDetailsConfig,
+    private readonly pages: WaybillDetailsPages,
+  ) {
+    super();
+  }
+
+  private get shared() {
+    return configStore(this.config.store, newSoundStore);
+  }
+
+  get soundButton(): boolean | null {
+    return this.shared.soundButton;
+  }
+
+  override initState(): void {
+    this.noteTable = notes(this.props.waybill);
+    void this.getData();
+  }
+
+  /** The only read of the page: the sound switch. */
+  async getData(): Promise<void> {
+    const load = this.begin();
+    const sound = await readSoundButton();
+    if (!this.isLatest(load)) return;
+    this.setState(() => {
+      this.shared.soundButton = sound;
+    });
+  }
+
+  get rows(): DetailRow[] {
+    return this.config.rows(this.props.waybill);
+  }
+
+  get editable(): boolean {
+    return this.props.editable === 1;
+  }
+
+  /** Phones dial with no sound. */
+  dial(value: string): void {
+    void platform.launcher.open(telLink(value)).catch(() => false);
+  }
+
+  /** The form edits on the server only: coming back shows the record as it was opened, with no reload. */
+  edit(): void {
+    playSound(this.soundButton, 'click.mp3');
+    const page = this.pages.edit?.(this.props.waybill);
+    if (page) void this.nav.push(page);
+  }
+}

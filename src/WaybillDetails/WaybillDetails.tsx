@@ -1,0 +1,47 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { useScreenState } from '#/core/State';
+import { WidgetComments } from '#/add_comments';
+import { Card, GradientButton, PageFrame, shownText } from '#/kit';
+import { headerNumber } from '#/style/theme';
+import { text } from '#/Waybill';
+import { DetailRowsView } from './DetailRows';
+import { WaybillDetailsState, type WaybillDetailsConfig, type WaybillDetailsPages, type WaybillDetailsProps } from './WaybillDetails.state';
+import './WaybillDetails.css';
+
+export type { WaybillDetailsConfig, WaybillDetailsPages, WaybillDetailsProps } from './WaybillDetails.state';
+
+interface Props extends WaybillDetailsProps {
+  config: WaybillDetailsConfig;
+  pages: WaybillDetailsPages;
+  /** The role's state class, so the page is known by the role's own name. */
+  makeState?: (config: WaybillDetailsConfig, pages: WaybillDetailsPages) => WaybillDetailsState;
+}
+
+/** One waybill of a list, read from the record the list holds, with its replies under the card. */
+export function WaybillDetails({ config, pages, makeState, ...props }: Props) {
+  const s = useScreenState(() => (makeState ? makeState(config, pages) : new WaybillDetailsState(config, pages)), props);
+  const w = props.waybill;
+  return (
+    <PageFrame
+      title={<span style={headerNumber}>{shownText(text(w, 'id_wasl'))}</span>}
+      background="gradient-content"
+      testId="waybill-details"
+    >
+      <div className="wd-content">
+        <FadeAnimation delayFactor={0.5}>
+          <Card testId="waybill-card">
+            <DetailRowsView rows={s.rows} on={{ dial: (value) => s.dial(value), notes: s.noteTable }} />
+            {s.editable ? (
+              <GradientButton className="wd-edit" radius={20} onTap={() => s.edit()}>
+                تعديل
+              </GradientButton>
+            ) : (
+              <div className="wd-edit-space" />
+            )}
+          </Card>
+        </FadeAnimation>
+        <WidgetComments waybill={w} />
+      </div>
+    </PageFrame>
+  );
+}
