@@ -82,7 +82,6 @@ const shared = sessionStore('DetailsWaslFromNotifi', () => ({
   data: undefined as Waybill[] | undefined,
   /** The waybill number the request of `data` asked for. */
   dataFor: undefined as string | undefined,
-  note_table: [] as WaybillNote[],
   soundButton: null as boolean | null,
   /** Counts the fetches sent by any copy, so only the latest one's reply is shown. */
   loads: 0,
@@ -100,6 +99,8 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   storedType = '';
   /** This page's own requests under way. */
   private fetching = 0;
+  /** This page's own last usable reply: a later page's reply for another waybill never replaces it here. */
+  private own: Waybill[] | undefined;
 
   constructor(private readonly mapsSheet: MapsSheet) {
     super();
@@ -110,17 +111,20 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   }
 
   /**
-   * The waybill shown: the first of the last reply. While this page's own request runs, the last reply
-   * shows whatever it answered; once that request is over, only a reply asked for this page's number
-   * shows, so a failed fetch never passes another waybill off as this one. Null: the not-found view.
+   * The waybill shown: the first of this page's own last reply. Until it has one, the last reply of any
+   * copy shows while this page's request runs; once that request is over, only a reply asked for this
+   * page's number shows, so a failed fetch never passes another waybill off as this one. Null: the
+   * not-found view.
    */
   get waybill(): Waybill | null {
+    if (this.own) return this.own[0] ?? null;
     if (this.fetching === 0 && shared.dataFor !== this.props.waybillNumber) return null;
     return shared.data?.[0] ?? null;
   }
 
+  /** The notes of the waybill shown. */
   get noteTable(): readonly WaybillNote[] {
-    return shared.note_table;
+    return notes(this.waybill);
   }
 
   get soundButton(): boolean | null {
@@ -133,7 +137,9 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   }
 
   async getData(): Promise<void> {
+    // the latest fetch of any copy writes the kept reply; this page's latest writes its own
     const load = this.begin(shared);
+    const mine = this.begin();
     const waybillNumber = this.props.waybillNumber;
     const type = (await readLogin('type')) ?? '';
     this.setState(() => {
@@ -148,13 +154,15 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
     // a failed request or a reply that is no array leaves the kept reply as it was
     const rows = res.ok ? asWaybillList(res.value) : null;
     const latest = this.isLatest(load);
+    const ownLatest = this.isLatest(mine);
     this.setState(() => {
       this.fetching--;
-      if (!latest || !rows) return;
+      if (!rows) return;
+      if (ownLatest) this.own = rows;
+      if (!latest) return;
       shared.soundButton = sound;
       shared.data = rows;
       shared.dataFor = waybillNumber;
-      shared.note_table = notes(rows[0]);
       devLog(rows);
     });
   }
