@@ -91,14 +91,14 @@ async function reveal(page: Page, footer: Locator) {
 }
 
 /** A client logged in on a paused clock, so each reveal happens only when the test steps it. */
-async function loggedIn(page: Page) {
+async function loggedIn(page: Page, username = 'ameel') {
   await page.context().addInitScript(installPerf);
   await page.clock.install();
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as PerfWindow).__testHooks__ !== undefined)).toBe(true);
   await page.evaluate(() => (window as PerfWindow).__testHooks__?.disableAnimations());
   await page.clock.runFor(1100);
-  await page.getByTestId('username').fill('ameel');
+  await page.getByTestId('username').fill(username);
   await page.getByTestId('password').fill('123456');
   await page.getByRole('button', { name: 'تسجيل دخول' }).click();
   await expect(menuIcon(page)).toBeVisible();
@@ -170,6 +170,7 @@ function waybills(count: number) {
 const LISTS = [
   {
     name: 'notifications',
+    user: 'ameel',
     entry: 'الإشعارات',
     path: '/api/getNotifi.php',
     body: notifications,
@@ -179,8 +180,19 @@ const LISTS = [
   },
   {
     name: "client's waybills by status",
+    user: 'ameel',
     entry: 'الوصولات',
     path: '/api/client/allwasl.php',
+    body: waybills,
+    rows: '.sl-list [data-testid="waybill-row"]',
+    footer: '.sl-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "client employee's waybills by status",
+    user: 'employee',
+    entry: 'الوصولات',
+    path: '/api/employee/allwasl.php',
     body: waybills,
     rows: '.sl-list [data-testid="waybill-row"]',
     footer: '.sl-list .loadmore-footer',
@@ -208,7 +220,7 @@ for (const list of LISTS) {
       srv,
     }) => {
       await srv.override({ path: list.path, body: list.body(200) });
-      await loggedIn(page);
+      await loggedIn(page, list.user);
       await openEntry(page, list.entry);
       await expect(footer(page)).toBeVisible();
       await reveal(page, footer(page));
@@ -236,7 +248,7 @@ for (const list of LISTS) {
     }) => {
       const reply = list.body(5000);
       await srv.override({ path: list.path, body: reply });
-      await loggedIn(page);
+      await loggedIn(page, list.user);
       await slowCpu(page);
       await openEntry(page, list.entry);
       // the footer stands under the decoded, still empty list until the first step

@@ -301,3 +301,24 @@ describe('the built app', () => {
     }
   });
 });
+
+describe("the client employee's waybill lists", () => {
+  const list = async (query: string) => (await json(s.get(`/api/employee/allwasl.php?${query}`))) as Json[];
+
+  it.each<[string, number]>([
+    ['id_employee=401&id_client=101&state=1', 25],
+    ['id_employee=401&id_client=101&state=12', 2],
+    // another client's list, an unknown employee, a client's own id as the employee
+    ['id_employee=401&id_client=103&state=1', 0],
+    ['id_employee=999&id_client=101&state=1', 0],
+    ['id_employee=101&id_client=101&state=1', 0],
+  ])('%s gives %i waybills', async (query, count) => {
+    const got = await list(query);
+    expect(got).toHaveLength(count);
+    for (const w of got) expect(w).toMatchObject({ id_client: '101' });
+  });
+
+  it('refuses the keys in another order', async () => {
+    expect((await s.get('/api/employee/allwasl.php?id_client=101&id_employee=401&state=1')).status).toBe(400);
+  });
+});

@@ -211,12 +211,14 @@ describe('waybill page from a notification', () => {
     expect(screen.queryByText('محمد عبد الله')).toBeNull();
   });
 
-  it("another waybill loaded on a page above leaves the page below showing its own, notes included", async () => {
+  it('another waybill loaded on a page above leaves the page below showing its own, notes included', async () => {
     fakes.http.on('/api/waslid.php', { json: [record] });
     mount();
     open('5017');
     await flush();
-    fakes.http.on('/api/waslid.php', { json: [{ ...record, id_wasl: '5018', name_customer: 'الثاني', note_table: [{ note: 'ملاحظة الثاني' }] }] });
+    fakes.http.on('/api/waslid.php', {
+      json: [{ ...record, id_wasl: '5018', name_customer: 'الثاني', note_table: [{ note: 'ملاحظة الثاني' }] }],
+    });
     open('5018');
     await flush();
     expect(title()).toBe('5018');

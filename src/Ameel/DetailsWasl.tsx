@@ -1,55 +1,8 @@
-import { rajeeType, stateName } from '#/Function';
-import {
-  WaybillDetails,
-  type WaybillDetailsConfig,
-  type WaybillDetailsPages,
-  type WaybillDetailsProps,
-} from '#/WaybillDetails/WaybillDetails';
+import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
 import { WaybillDetailsState } from '#/WaybillDetails/WaybillDetails.state';
-import { darkLine, heading, lightLine, present, rowMakers, type DetailRow } from '#/WaybillDetails/rows';
-import { is, showsPartialKind, type Waybill } from '#/Waybill';
-
-/** The client's card: no client, no chat, no location; the employee unless "id_employee" is "0". */
-export function clientDetailRows(w: Waybill): DetailRow[] {
-  const { value, when, phone, fixed } = rowMakers(w);
-  return present([
-    heading('معلومات الوصل'),
-    value('رقم الوصل : ', 'id_wasl', true),
-    !is(w, 'id_employee', '0') && value('اسم الموظف : ', 'name_employee'),
-    when('تاريخ الاضافة : ', 'date_add', true),
-    value('اسم المستلم : ', 'name_customer'),
-    phone('هاتف المستلم : ', 'phone_customer'),
-    !is(w, 'phone_customer2', '') && phone('هاتف المستلم 2 : ', 'phone_customer2'),
-    value('نوع البضاعة : ', 'type_pro'),
-    value('عدد القطع  : ', 'num_pro', true),
-    value('المحافظة : ', 'city_name'),
-    value('المنطقة  : ', 'address'),
-    value('المبلغ الكلي   : ', 'total_price', true),
-    value('اجرة التوصيل  : ', 'taxi_price', true),
-    value('المبلغ الصافي : ', 'clear_price', true),
-    lightLine,
-    value('الملاحظات : ', 'note'),
-    { kind: 'notes' },
-    lightLine,
-    fixed('الحالة : ', stateName(w.state)),
-    showsPartialKind(w) && fixed('نوع الحالة : ', rajeeType(w.typestate)),
-    showsPartialKind(w) && value('تنزيل : ', 'tanzel'),
-    when('اخر تحديث : ', 'last_update_time'),
-    darkLine,
-    heading('معلومات السائق'),
-    value('اسم السائق : ', 'driver_name'),
-    phone('هاتف السائق  : ', 'driver_phone'),
-  ]);
-}
-
-const config: WaybillDetailsConfig = { store: 'Ameel/DetailsWasl', rows: clientDetailRows };
-
-// the edit form is wired once it exists
-const pages: WaybillDetailsPages = {};
+import { clientDetailRows } from '#/WaybillDetails/clientRows';
 
 export class _DetailScreenState extends WaybillDetailsState {}
 
-/** The client's details of one waybill; `editable` 1 from the unconfirmed new orders only. */
-export function DetailScreen(props: WaybillDetailsProps) {
-  return <WaybillDetails config={config} pages={pages} makeState={(c, p) => new _DetailScreenState(c, p)} {...props} />;
-}
+/** The client's details of one waybill; `editable` 1 from the unconfirmed new orders only (the edit form is wired once it exists). */
+export const DetailScreen = roleDetailsScreen({ store: 'Ameel/DetailsWasl', rows: clientDetailRows }, {}, _DetailScreenState);

@@ -10,6 +10,7 @@ import {
   type ShellPosition,
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
+import { EmployeeWasolat } from './Wasolat';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
@@ -20,7 +21,7 @@ const positions = new Map<number, ShellPosition>([
   [4, { title: 'الاعدادات', page: () => <Setting /> }],
   [5, { title: 'حول', page: () => <ProfileFourPage /> }],
   [6, { title: 'الإشعارات', page: () => <NotifiPage /> }],
-  [7, { title: 'الوصولات' }],
+  [7, { title: 'الوصولات', page: () => <EmployeeWasolat /> }],
   [8, { title: 'الارشيف' }],
   [9, { title: 'الطلبات المرسلة' }],
 ]);

@@ -20,9 +20,8 @@ export interface StatusListConfig {
   store: string;
   tabs: readonly StatusTab[];
   path: string;
-  /** The query key of the user's id, and the stored login value it is taken from. */
-  idKey: string;
-  idFrom: LoginKey;
+  /** The query keys sent before "state", in order, each with the stored login value it is taken from. */
+  ids: readonly (readonly [key: string, from: LoginKey])[];
 }
 
 /** The pages a list opens; the view supplies them. */
@@ -84,11 +83,8 @@ export class StatusListState extends State {
       this.list.replace([]);
       this.list.hideAll();
     });
-    const id = (await readLogin(this.config.idFrom)) ?? '';
-    const res = await getJson(this.config.path, [
-      [this.config.idKey, id],
-      ['state', String(state)],
-    ]);
+    const ids = await Promise.all(this.config.ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
+    const res = await getJson(this.config.path, [...ids, ['state', String(state)]]);
     const sound = await readSoundButton();
     if (!this.isLatest(load)) return 'Success!';
     // a failed request, a reply that is no array and a JSON null all leave the empty, pullable list

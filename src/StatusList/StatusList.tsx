@@ -4,6 +4,8 @@ import { useScreenState } from '#/core/State';
 import { EmptyView, shownText, Spinner, TabBar } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';
 import type { Waybill } from '#/Waybill';
+import { clientCardLines } from '#/WaybillCard/lines';
+import { WaybillCard } from '#/WaybillCard/WaybillCard';
 import { StatusListState, type StatusListConfig, type StatusListPages } from './StatusList.state';
 import './StatusList.css';
 
@@ -23,6 +25,23 @@ interface Props {
 const Row = memo(function Row({ s, w, card }: { s: StatusListState; w: Waybill; card: StatusListCard }) {
   return <>{card(s, w)}</>;
 });
+
+/** The card of the client roles' lists: the client's lines, the dial and details taps. */
+export const clientRoleCard: StatusListCard = (s, w) => (
+  <WaybillCard w={w} lines={clientCardLines(w, { partial: true })} onDial={(v) => s.dial(v)} onDetails={() => s.openDetails(w)} />
+);
+
+/** A role's list screen: the family with the role's config, pages and card, and its own state class. */
+export function roleStatusList(
+  config: StatusListConfig,
+  pages: StatusListPages,
+  card: StatusListCard,
+  RoleState: new (config: StatusListConfig, pages: StatusListPages) => StatusListState,
+) {
+  return function Wasolat() {
+    return <StatusList config={config} pages={pages} card={card} makeState={(c, p) => new RoleState(c, p)} />;
+  };
+}
 
 /** The waybill lists by status: the tab strip over the list of the chosen tab. */
 export function StatusList({ config, pages, card, makeState }: Props) {

@@ -17,6 +17,17 @@ interface Props extends WaybillDetailsProps {
   makeState?: (config: WaybillDetailsConfig, pages: WaybillDetailsPages) => WaybillDetailsState;
 }
 
+/** A role's details screen: the family with the role's config, its pages and its own state class. */
+export function roleDetailsScreen(
+  config: WaybillDetailsConfig,
+  pages: WaybillDetailsPages,
+  RoleState: new (config: WaybillDetailsConfig, pages: WaybillDetailsPages) => WaybillDetailsState,
+) {
+  return function DetailScreen(props: WaybillDetailsProps) {
+    return <WaybillDetails config={config} pages={pages} makeState={(c, p) => new RoleState(c, p)} {...props} />;
+  };
+}
+
 /** One waybill of a list, read from the record the list holds, with its replies under the card. */
 export function WaybillDetails({ config, pages, makeState, ...props }: Props) {
   const s = useScreenState(() => (makeState ? makeState(config, pages) : new WaybillDetailsState(config, pages)), props);

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { createStore } from '../server/store';
+import { loginAs, menu, menuIcon, openEntry, startApp, step, topTitle } from './app';
+import { expect, shot, test } from './fixtures';
+
+const seeded = createStore();
+const clientWaybills = (state: string) => seeded.waybills.filter((w) => w.id_client === '101' && w.state === state);
+
+const cards = (page: Page) => page.locator('.sl-list [data-testid="waybill-row"]:visible');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const count = (page: Page) => page.getByTestId('waybill-count');
+const asked = async (srv: { requestsTo(path: string): Promise<{ query: readonly (readonly [string, string | null])[] }[]> }) =>
+  (await srv.requestsTo('/api/employee/allwasl.php')).map((e) => e.query);
+
+/** Records the sounds the page plays. */
+async function listenToSounds(page: Page) {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played__: string[] }).__played__ = played;
+    const Real = window.Audio;
+    window.Audio = function (src?: string) {
+      if (src) played.push(src.split('/').pop() ?? src);
+      return new Real(src);
+    } as unknown as typeof Audio;
+  });
+}
+const played = (page: Page) => page.evaluate(() => (window as unknown as { __played__: string[] }).__played__);
+
+async function pullDown(page: Page) {
+  const area = page.locator('.sl-body:visible');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (const dy of [60, 120, 200, 300]) await page.mouse.move(x, box.y + 20 + dy);
+  await page.mouse.up();
+}
+
+test("an employee sees his client's waybills by status: keys, count, paging, tabs and a stale reply", async ({ page, srv }) => {
+  await startApp(page);
+  await loginAs(page, 'employee');
+  await srv.override({ path: '/api/employee/allwasl.php', delayMs: 300, once: true });
+  await openEntry(page, 'الوصولات');
+  await expect(page.getByText('لا توجد وصولات')).toBeVisible();
+  await expect(count(page)).toHaveText('25');
+  const [first] = await srv.requestsTo('/api/employee/allwasl.php');
+  expect(first?.query).toEqual([
+    ['id_employee', '401'],
+    ['id_client', '101'],
+    ['state', '1'],
+  ]);
+  expect(first?.headers.accept).toBe('application/json');
+  for (const shown of [10, 20, 25]) {
+    await page.locator('.sl-list .loadmore-footer').scrollIntoViewIfNeeded();
+    await step(page);
+    await expect(cards(page)).toHaveCount(shown);
+  }
+  await expect(page.locator('.sl-list .loadmore-footer')).toHaveText('لا يوجد المزيد');
+
+  for (const name of [
+    'تم التسليم',
+    'مؤجل',
+    'اعادة ارسال',
+    'رفض',
+    'واصل جزئي',
+    'راجع جزئي',
+    'راجع مخزن',
+    'تم محاسبة العميل',
+    'تم محاسبة المندوب',
+  ]) {
+    await tab(page, name).click();
+    await expect(count(page)).toBeVisible();
+  }
+  expect((await asked(srv)).map((q) => q[2]?.[1])).toEqual(['1', '2', '3', '11', '4', '12', '13', '5', '8', '9']);
+
+  // a slow tab-1 reply that comes after the tap on "مؤجل" shows nothing
+  await srv.override({ path: '/api/employee/allwasl.php', delayMs: 800, once: true });
+  await tab(page, 'قيد التنفيذ').click();
+  await tab(page, 'مؤجل').click();
+  await expect(count(page)).toHaveText(String(clientWaybills('3').length));
+  await page.waitForTimeout(1200);
+  await expect(count(page)).toHaveText(String(clientWaybills('3').length));
+
+  // choosing the entry again while it is in front only closes the drawer
+  const before = (await asked(srv)).length;
+  await menuIcon(page).click();
+  await expect(menu(page)).toHaveCSS('opacity', '1');
+  await menu(page).getByRole('button', { name: 'الوصولات', exact: true }).click();
+  await expect(tab(page, 'مؤجل')).toHaveAttribute('aria-selected', 'true');
+  expect((await asked(srv)).length).toBe(before);
+  await shot(page, 'employee-list');
+});
+
+test('the details open read-only with the employee and fee lines', async ({ page }) => {
+  const w = clientWaybills('2').find((x) => x.id_employee !== '0') ?? clientWaybills('2')[0]!;
+  await startApp(page);
+  await loginAs(page, 'employee');
+  await openEntry(page, 'الوصولات');
+  await tab(page, 'تم التسليم').click();
+  await step(page);
+  await cards(page)
+    .filter({ hasText: String(w.id_wasl) })
+    .getByRole('button', { name: 'عرض التفاصيل' })
+    .click();
+  const details = page.getByTestId('waybill-details');
+  await expect(topTitle(page)).toHaveText(String(w.id_wasl));
+  await expect(details.getByTestId('waybill-card')).toContainText('اسم الموظف : ');
+  await expect(details.getByTestId('waybill-card')).toContainText('اجرة التوصيل  : ');
+  await expect(details.getByTestId('waybill-card')).toContainText('المبلغ الصافي : ');
+  await expect(details.getByRole('button', { name: 'تعديل' })).toHaveCount(0);
+  await shot(page, 'employee-details');
+});
+
+for (const sound of [null, true] as const) {
+  test(`with "SoundButton" ${sound === null ? 'unset' : 'on'} a pull resends the tab after 2 s${sound ? ' with' : ' without'} the sounds`, async ({
+    page,
+    srv,
+  }) => {
+    await listenToSounds(page);
+    await startApp(page);
+    await loginAs(page, 'employee');
+    // a login sets an unset switch on; put it back as the case wants it
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.SoundButton'))).toBe('true');
+    if (sound === null) await page.evaluate(() => localStorage.removeItem('prefs.SoundButton'));
+    await openEntry(page, 'الوصولات');
+    await tab(page, 'رفض').click();
+    await expect(count(page)).toBeVisible();
+    const before = (await asked(srv)).length;
+    await pullDown(page);
+    await page.clock.runFor(1900);
+    expect((await asked(srv)).length).toBe(before);
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await asked(srv)).length).toBe(before + 1);
+    expect((await asked(srv)).at(-1)?.[2]).toEqual(['state', '4']);
+    await step(page);
+    await cards(page).first().getByRole('button', { name: 'عرض التفاصيل' }).click();
+    await expect(page.getByTestId('waybill-details')).toBeVisible();
+    const expected = sound ? ['refresh.mp3', 'click.mp3'] : [];
+    expect((await played(page)).filter((s) => s === 'refresh.mp3' || s === 'click.mp3')).toEqual(expected);
+  });
+}

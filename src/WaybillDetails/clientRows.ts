@@ -1,0 +1,39 @@
+import { rajeeType, stateName } from '#/Function';
+import { is, showsPartialKind, type Waybill } from '#/Waybill';
+import { darkLine, heading, lightLine, present, rowMakers, type DetailRow } from './rows';
+
+/**
+ * The card of the client's and the client employee's details: no client, no chat, no location; the employee
+ * unless "id_employee" is "0".
+ */
+export function clientDetailRows(w: Waybill): DetailRow[] {
+  const { value, when, phone, fixed } = rowMakers(w);
+  return present([
+    heading('معلومات الوصل'),
+    value('رقم الوصل : ', 'id_wasl', true),
+    !is(w, 'id_employee', '0') && value('اسم الموظف : ', 'name_employee'),
+    when('تاريخ الاضافة : ', 'date_add', true),
+    value('اسم المستلم : ', 'name_customer'),
+    phone('هاتف المستلم : ', 'phone_customer'),
+    !is(w, 'phone_customer2', '') && phone('هاتف المستلم 2 : ', 'phone_customer2'),
+    value('نوع البضاعة : ', 'type_pro'),
+    value('عدد القطع  : ', 'num_pro', true),
+    value('المحافظة : ', 'city_name'),
+    value('المنطقة  : ', 'address'),
+    value('المبلغ الكلي   : ', 'total_price', true),
+    value('اجرة التوصيل  : ', 'taxi_price', true),
+    value('المبلغ الصافي : ', 'clear_price', true),
+    lightLine,
+    value('الملاحظات : ', 'note'),
+    { kind: 'notes' },
+    lightLine,
+    fixed('الحالة : ', stateName(w.state)),
+    showsPartialKind(w) && fixed('نوع الحالة : ', rajeeType(w.typestate)),
+    showsPartialKind(w) && value('تنزيل : ', 'tanzel'),
+    when('اخر تحديث : ', 'last_update_time'),
+    darkLine,
+    heading('معلومات السائق'),
+    value('اسم السائق : ', 'driver_name'),
+    phone('هاتف السائق  : ', 'driver_phone'),
+  ]);
+}
