@@ -34,4 +34,9 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'flows', testIgnore: /perf\.spec\.ts$/ },
+    // the measures run once every flow has finished, so no other browser competes for the CPU they time
+    { name: 'perf', testMatch: /perf\.spec\.ts$/, dependencies: ['flows'] },
+  ],
 });

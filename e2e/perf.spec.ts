@@ -189,6 +189,16 @@ const LISTS = [
     first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
   },
   {
+    name: "delegate's waybills by status",
+    user: 'mandob',
+    entry: 'الوصولات',
+    path: '/api/mandob/allwasl.php',
+    body: waybills,
+    rows: '.sl-list [data-testid="waybill-row"]',
+    footer: '.sl-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
     name: "client employee's waybills by status",
     user: 'employee',
     entry: 'الوصولات',
@@ -210,6 +220,8 @@ function report(what: string, ms: number, budget: number): boolean {
   return ms <= 2 * budget;
 }
 
+// every list's reveal steps first, then the large replies, so a page that held a 5,000-row list is long gone
+// when the next reveal is timed
 for (const list of LISTS) {
   test.describe(list.name, () => {
     const rows = (page: Page) => page.locator(list.rows);
@@ -241,6 +253,13 @@ for (const list of LISTS) {
       }
       expect(allWithin, `longest task per step: ${perStep.map(Math.round).join(', ')} ms`).toBe(true);
     });
+  });
+}
+
+for (const list of LISTS) {
+  test.describe(list.name, () => {
+    const rows = (page: Page) => page.locator(list.rows);
+    const footer = (page: Page) => page.locator(list.footer);
 
     test(`a 5,000-entry reply is decoded and its first rows shown with no long task over ${FIRST_ROWS_BUDGET_MS} ms`, async ({
       page,

@@ -175,3 +175,66 @@ describe("the client's rows", () => {
     expect(await res.text()).toMatch(says);
   });
 });
+
+describe("the delegate's quick status forms", () => {
+  const edit = (query: string, accept = true) => s.get(`/api/mandob/speed_edit.php?${query}`, accept);
+  const name = encodeURIComponent('علي حسين كاظم');
+  const plain = (state: string) => `wasl_id=7001&state=${state}&name_mandob=${name}`;
+  const noted = (state: string) => `${plain(state)}&note=${encodeURIComponent('الزبون لا يرد')}`;
+  const partial = (typestate: string, state = '12') =>
+    `wasl_id=7001&name_mandob=${name}&state=${state}&tanzel=20%2C000&typestate=${typestate}`;
+
+  it.each([
+    ...['2', '3', '4', '11'].map((code) => [plain(code), 'mandob-quick-status']),
+    ...['3', '4'].map((code) => [noted(code), 'mandob-quick-status-with-note']),
+    [partial('1%20'), 'mandob-quick-status-partial'],
+    [partial('2%20'), 'mandob-quick-status-partial'],
+    // "+" is a space as much as "%20" is
+    [partial('2+'), 'mandob-quick-status-partial'],
+  ])('takes %s as %s', async (query, row) => {
+    expect((await edit(query)).status).toBe(200);
+    expect((await s.log()).map((e) => e.row)).toEqual([row]);
+  });
+
+  it.each([
+    ['a partial code without the note form', plain('12'), /mandob-quick-status: "state" is "12"/],
+    ['an in-progress code', plain('1'), /mandob-quick-status: "state" is "1"/],
+    ['a code with a space', plain('2%20'), /mandob-quick-status: "state" is "2 "/],
+    ['a delivered code with a note', noted('2'), /mandob-quick-status-with-note: "state" is "2"/],
+    ['a partial return code', partial('2%20', '13'), /mandob-quick-status-partial: "state" is "13"/],
+    ['a bare kind of partial', partial('2'), /mandob-quick-status-partial: "typestate" is "2", expected \/\^\(\?:1\|2\)\\x20\$\//],
+    ['the space before the kind', partial('%202'), /mandob-quick-status-partial: "typestate" is " 2"/],
+    ['two spaces after the kind', partial('1%20%20'), /mandob-quick-status-partial: "typestate" is "1 {2}"/],
+    ['an unknown kind', partial('5%20'), /mandob-quick-status-partial: "typestate" is "5 "/],
+    ['the kind without "="', partial('2%20').replace(/typestate=.*$/, 'typestate'), /"typestate" needs "="/],
+    [
+      'the partial keys in the order of the others',
+      `wasl_id=7001&state=12&name_mandob=${name}&tanzel=20%2C000&typestate=2%20`,
+      /mandob-quick-status-partial: query keys are \[wasl_id, state, name_mandob, tanzel, typestate\], expected \[wasl_id, name_mandob, state, tanzel, typestate\]: wrong order/,
+    ],
+    [
+      'the note before the name',
+      `wasl_id=7001&state=3&note=x&name_mandob=${name}`,
+      /mandob-quick-status-with-note: query keys are \[wasl_id, state, note, name_mandob\].*: wrong order/,
+    ],
+    ['no delegate name', 'wasl_id=7001&state=2', /mandob-quick-status: query keys .*missing "name_mandob"/],
+  ])('refuses %s, naming the fault', async (_what, query, says) => {
+    const res = await edit(query);
+    expect(res.status).toBe(400);
+    const text = await res.text();
+    expect(text).toMatch(says);
+    expect(text).toMatch(/fits none of its 3 forms/);
+  });
+
+  it('refuses every form without the JSON header', async () => {
+    for (const query of [plain('2'), noted('3'), partial('1%20')]) {
+      expect(await (await edit(query, false)).text()).toMatch(/"Accept: application\/json" is missing/);
+    }
+  });
+
+  it('refuses the list with its keys swapped', async () => {
+    const res = await s.get('/api/mandob/allwasl.php?state=1&id_mandob=201');
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/\[state, id_mandob\], expected \[id_mandob, state\]: wrong order/);
+  });
+});

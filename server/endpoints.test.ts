@@ -322,3 +322,90 @@ describe("the client employee's waybill lists", () => {
     expect((await s.get('/api/employee/allwasl.php?id_client=101&id_employee=401&state=1')).status).toBe(400);
   });
 });
+
+describe("the delegate's waybill lists", () => {
+  const list = async (id: string, state: string) => (await json(s.get(`/api/mandob/allwasl.php?id_mandob=${id}&state=${state}`))) as Json[];
+  const tabs = ['2', '3', '11', '4', '12', '13', '8', '9'];
+
+  it.each<[string, string, number]>([
+    ['201', '1', 25],
+    ...tabs.map((state): [string, string, number] => ['201', state, 3]),
+    ['202', '1', 14],
+    // nobody's waybills, a client's id, an unknown id
+    ['0', '0', 0],
+    ['101', '1', 0],
+    ['999', '1', 0],
+  ])('gives delegate %s his own waybills of state %s, in store order (%i)', async (id, state, count) => {
+    const got = await list(id, state);
+    expect(got).toHaveLength(count);
+    for (const w of got) expect(w).toMatchObject({ id_mandob: id, state });
+    const ids = got.map((w) => Number(w.id));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  // browser tests page and search through these
+  it("lists mandob's 25 in progress by these printed numbers", async () => {
+    const numbers = (await list('201', '1')).map((w) => w.id_wasl);
+    expect(numbers).toEqual([
+      ...['5005', '5007', '5039', '5041', '5043', '5045', '5047', '5049', '5051', '5053', '5055', '5057', '5059'],
+      ...['120', '312', '1203', '9120', '6101', '6102', '6103', '6104', '6105', '6106', '6107', '6108'],
+    ]);
+    expect(numbers.filter((n) => String(n).includes('12'))).toEqual(['120', '312', '1203', '9120']);
+  });
+
+  const text = (w: Json, key: string) => String(w[key]);
+  it.each<[string, string, (w: Json) => boolean]>([
+    ['an empty second phone', '1', (w) => w.id_wasl === '6101' && w.phone_customer2 === ''],
+    ['no second phone key at all', '1', (w) => w.id_wasl === '6102' && !('phone_customer2' in w)],
+    ['a record id holding "12" where its printed number does not', '1', (w) => w.id === '7012' && !text(w, 'id_wasl').includes('12')],
+    ['a partial delivery of 20,000', '12', (w) => w.id === '7021' && w.typestate === '2' && w.tanzel === '20,000'],
+    ['a partial of an unknown kind', '12', (w) => w.id === '7022' && w.typestate === '5' && w.tanzel === '20,000'],
+    ['a partial return of 20,000', '13', (w) => w.id === '7023' && w.typestate === '1' && w.tanzel === '20,000'],
+  ])('has %s in tab %s', async (_what, state, fits) => {
+    expect((await list('201', state)).some(fits)).toBe(true);
+  });
+});
+
+describe("the delegate's quick status actions", () => {
+  const name = encodeURIComponent('علي حسين كاظم');
+  const forms: [string, (id: string) => string, string][] = [
+    ['the plain form', (id) => `wasl_id=${id}&state=11&name_mandob=${name}`, '11'],
+    ['the form with a note', (id) => `wasl_id=${id}&state=3&name_mandob=${name}&note=${encodeURIComponent('مغلق')}`, '3'],
+    ['the partial form', (id) => `wasl_id=${id}&name_mandob=${name}&state=12&tanzel=5%2C000&typestate=1%20`, '12'],
+  ];
+  const edit = (query: string) => json(s.get(`/api/mandob/speed_edit.php?${query}`));
+  const record = async (number: string) => ((await json(s.get(`/api/waslid.php?id_wasl=${number}&type=3`))) as Json[])[0];
+
+  it.each(forms)('%s changes the state of the record by its id, and nothing else', async (_what, query, state) => {
+    // 7001 is printed 120; 7022 carries a partial's amount and kind that must survive
+    for (const [id, number] of [
+      ['7001', '120'],
+      ['7022', '6429'],
+    ] as const) {
+      const before = await record(number);
+      const reply = await edit(query(id));
+      expect(reply).toEqual({ success: '1', msg: expect.stringMatching(/\p{Script=Arabic}/u) });
+      expect(await record(number)).toEqual({ ...before, state });
+    }
+  });
+
+  it.each(forms)('%s answers "0" for an unknown id or a printed number, and changes nothing', async (_what, query) => {
+    const before = await record('120');
+    for (const id of ['999999', '120']) {
+      const reply = await edit(query(id));
+      expect(reply).toEqual({ success: '0', msg: expect.stringMatching(/\p{Script=Arabic}/u) });
+    }
+    expect(await record('120')).toEqual(before);
+  });
+
+  it('logs the raw query as sent, escapes and all, beside the decoded one', async () => {
+    await edit(`wasl_id=7021&name_mandob=${name}&state=12&tanzel=20%2C000&typestate=2%20`);
+    const [entry] = await s.log();
+    expect(entry?.rawQuery).toBe(`wasl_id=7021&name_mandob=${name}&state=12&tanzel=20%2C000&typestate=2%20`);
+    expect(entry?.query.slice(2)).toEqual([
+      ['state', '12'],
+      ['tanzel', '20,000'],
+      ['typestate', '2 '],
+    ]);
+  });
+});

@@ -22,3 +22,15 @@ describe('createStore', () => {
     expect(createStore(scenario)).toEqual(pristine);
   });
 });
+
+describe('the default seed', () => {
+  // an app sending a record id where a printed number belongs must find nothing, and the reverse
+  it('keeps record ids and printed numbers unique and apart', () => {
+    const { waybills } = createStore('default');
+    const ids = waybills.map((w) => String(w.id));
+    const numbers = waybills.map((w) => String(w.id_wasl));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(ids.filter((id) => numbers.includes(id))).toEqual([]);
+  });
+});

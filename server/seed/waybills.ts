@@ -164,5 +164,49 @@ export function seedWaybills(): Waybill[] {
     out.push(w);
     n++;
   }
+
+  out.push(...delegateWaybills());
+  return out;
+}
+
+/**
+ * With the main client's records he already holds, the delegate "mandob" gets 25 in progress and
+ * three of every other tab. They belong to ameel3, whose lists no other test counts. Record ids
+ * 7001 on; the printed numbers share "12" and "120" for searching, and record 7012's id holds "12"
+ * where its printed number does not, so a search must look at "id_wasl" alone.
+ */
+const DELEGATE_IN_PROGRESS = ['120', '312', '1203', '9120', '6101', '6102', '6103', '6104', '6105', '6106', '6107', '6108'];
+const DELEGATE_TABS = ['2', '3', '11', '4', '12', '13', '8', '9'];
+
+function delegateWaybills(): Waybill[] {
+  const client = seededAccount('ameel3');
+  const mandob = seededAccount('mandob');
+  const driver = seededAccount('driver');
+  const out: Waybill[] = [];
+  let n = 7001;
+  DELEGATE_IN_PROGRESS.forEach((number, i) => {
+    const w = buildWaybill({ client, state: '1', n, mandob, driver: i % 4 === 3 ? undefined : driver });
+    w.id_wasl = number;
+    w.phone_customer2 = `0781${5550000 + n}`;
+    out.push(w);
+    n++;
+  });
+  // a second phone left empty, and one the record does not carry at all
+  const [emptyPhone, noPhone] = out.slice(4, 6);
+  if (emptyPhone) emptyPhone.phone_customer2 = '';
+  if (noPhone) delete noPhone.phone_customer2;
+
+  let number = 6420;
+  for (const state of DELEGATE_TABS) {
+    for (let i = 0; i < 2; i++) {
+      const w = buildWaybill({ client, state, n, mandob, driver });
+      w.id_wasl = String(number++);
+      if (state === '12' || state === '13') w.tanzel = '20,000';
+      // a kind of partial the app has no name for
+      if (state === '12' && i === 1) w.typestate = '5';
+      out.push(w);
+      n++;
+    }
+  }
   return out;
 }

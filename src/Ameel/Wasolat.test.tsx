@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { asWaybill, type Waybill } from '#/Waybill';
-import { cardPartialKind, clientCardLines, type CardLine } from '#/WaybillCard/lines';
+import { cardPartialKind, waybillCardLines, type CardLine } from '#/WaybillCard/lines';
 import { AmeelWasolat } from './Wasolat';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
 
@@ -86,7 +86,7 @@ describe('client card lines', () => {
       ['رقم الوصل : ', 'هاتف المستلم : ', 'المحافظة : ', 'المنطقة : ', 'هاتف السائق : ', 'المبلغ الكلي : '],
     ],
   ])('%s', (_name, extra, partial, expected) => {
-    expect(labelsOf(clientCardLines(w(extra), { partial }))).toEqual(expected);
+    expect(labelsOf(waybillCardLines(w(extra), { partial }))).toEqual(expected);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { NotifiPage } from '#/NotifiPage';
 import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { readLogins } from '#/storedLogin';
+import { MandobWasolat } from './Wasolat';
 
 const astlamOn = (s: ShellShared) => s.astlam === '1';
 
@@ -34,7 +35,7 @@ const readStored: ShellRead = async () => {
 const positions = new Map<number, ShellPosition>([
   [0, { title: 'الرئيسية' }],
   [1, { title: 'بحث' }],
-  [2, { title: 'الوصولات' }],
+  [2, { title: 'الوصولات', page: () => <MandobWasolat /> }],
   [3, { title: 'الارشيف' }],
   [4, { title: 'السواق' }],
   [5, { title: 'الاعدادات', page: () => <Setting /> }],

@@ -6,7 +6,7 @@ import { State, configStore } from '#/core/State';
 import { devLog, getJson } from '#/net';
 import { platform } from '#/platform';
 import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
-import { asWaybillList, type Waybill } from '#/Waybill';
+import { asWaybillList, recordId, text as textOfWaybill, type Waybill } from '#/Waybill';
 
 export interface StatusTab {
   label: string;
@@ -22,11 +22,14 @@ export interface StatusListConfig {
   path: string;
   /** The query keys sent before "state", in order, each with the stored login value it is taken from. */
   ids: readonly (readonly [key: string, from: LoginKey])[];
+  /** A box that filters the loaded rows by waybill number. */
+  searchBox?: boolean;
 }
 
 /** The pages a list opens; the view supplies them. */
 export interface StatusListPages {
-  details(w: Waybill): ReactElement;
+  /** Absent while the role's details page is not there yet: the tap only plays its sound. */
+  details?(w: Waybill): ReactElement;
 }
 
 /** The ten status tabs of the client's lists, in order. */
@@ -43,6 +46,9 @@ export const CLIENT_TABS: readonly StatusTab[] = [
   { label: 'تم محاسبة المندوب', code: 9 },
 ];
 
+/** The delegate's nine: the client's without "راجع مخزن". */
+export const DELEGATE_TABS: readonly StatusTab[] = CLIENT_TABS.filter((t) => t.code !== 5);
+
 /**
  * One status tab's waybills, fetched whole and revealed ten at a time. Every load empties the list
  * first, so its empty text shows until the reply; only the latest load's reply applies.
@@ -52,6 +58,12 @@ const newSoundStore = () => ({ soundButton: null as boolean | null });
 export class StatusListState extends State {
   readonly list = new RevealedList<Waybill>((change) => this.setState(change));
   selectedTab = 0;
+  /** The search box as typed. */
+  searchText = '';
+  /** The loaded rows whose number holds the submitted text: the list's own records, not copies. */
+  filteredRows: Waybill[] = [];
+  /** Raised for a row changed on the device, so its card draws again. */
+  private revisions = new WeakMap<Waybill, number>();
 
   constructor(
     readonly config: StatusListConfig,
@@ -82,6 +94,8 @@ export class StatusListState extends State {
     this.setState(() => {
       this.list.replace([]);
       this.list.hideAll();
+      this.searchText = '';
+      this.filteredRows = [];
     });
     const ids = await Promise.all(this.config.ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
     const res = await getJson(this.config.path, [...ids, ['state', String(state)]]);
@@ -106,6 +120,42 @@ export class StatusListState extends State {
     });
   }
 
+  /** While the box holds text or has matches, the matches show, all at once; else the paged list. */
+  get showsFiltered(): boolean {
+    return this.searchText !== '' || this.filteredRows.length > 0;
+  }
+
+  setSearchText(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+  }
+
+  /** On submit, not per keystroke; only the loaded rows are searched. */
+  submitSearch(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+      this.filteredRows = text === '' ? [] : (this.list.data ?? []).filter((w) => textOfWaybill(w, 'id_wasl').includes(text));
+    });
+  }
+
+  clearSearch(): void {
+    this.submitSearch('');
+  }
+
+  findRow(id: string): Waybill | undefined {
+    return this.list.data?.find((w) => recordId(w) === id);
+  }
+
+  /** A row changed in place: its card draws again. Call inside a redraw. */
+  touched(w: Waybill): void {
+    this.revisions.set(w, (this.revisions.get(w) ?? 0) + 1);
+  }
+
+  revision(w: Waybill): number {
+    return this.revisions.get(w) ?? 0;
+  }
+
   handleRefresh(): Promise<void> {
     return this.pullRefresh(() => this.getData(), this.soundButton);
   }
@@ -116,6 +166,7 @@ export class StatusListState extends State {
 
   openDetails(w: Waybill): void {
     playSound(this.soundButton, 'click.mp3');
-    void this.nav.push(this.pages.details(w));
+    const page = this.pages.details?.(w);
+    if (page) void this.nav.push(page);
   }
 }

@@ -1,51 +1,54 @@
 import { memo, type ReactNode } from 'react';
+import { mdiClose, mdiMagnify } from '@mdi/js';
+import { Icon } from '#/core/Icon';
 import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { EmptyView, shownText, Spinner, TabBar } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';
+import { colors } from '#/style/theme';
 import type { Waybill } from '#/Waybill';
-import { clientCardLines } from '#/WaybillCard/lines';
+import { waybillCardLines } from '#/WaybillCard/lines';
 import { WaybillCard } from '#/WaybillCard/WaybillCard';
 import { StatusListState, type StatusListConfig, type StatusListPages } from './StatusList.state';
 import './StatusList.css';
 
 export type { StatusListConfig, StatusListPages, StatusTab } from './StatusList.state';
 
-/** A role's card for one row; it gets the list's state for the dial and details handlers. */
-export type StatusListCard = (s: StatusListState, w: Waybill) => ReactNode;
+/** A role's card for one row; it gets the list's state for its handlers. */
+export type StatusListCard<S extends StatusListState = StatusListState> = (s: S, w: Waybill) => ReactNode;
 
-interface Props {
+interface Props<S extends StatusListState, P extends StatusListPages> {
   config: StatusListConfig;
-  pages: StatusListPages;
-  card: StatusListCard;
-  makeState?: (config: StatusListConfig, pages: StatusListPages) => StatusListState;
+  pages: P;
+  card: StatusListCard<S>;
+  makeState: (config: StatusListConfig, pages: P) => S;
 }
-
-// rows already shown are not redrawn when the next ten are revealed
-const Row = memo(function Row({ s, w, card }: { s: StatusListState; w: Waybill; card: StatusListCard }) {
-  return <>{card(s, w)}</>;
-});
 
 /** The card of the client roles' lists: the client's lines, the dial and details taps. */
 export const clientRoleCard: StatusListCard = (s, w) => (
-  <WaybillCard w={w} lines={clientCardLines(w, { partial: true })} onDial={(v) => s.dial(v)} onDetails={() => s.openDetails(w)} />
+  <WaybillCard w={w} lines={waybillCardLines(w, { partial: true })} onDial={(v) => s.dial(v)} onDetails={() => s.openDetails(w)} />
 );
 
 /** A role's list screen: the family with the role's config, pages and card, and its own state class. */
-export function roleStatusList(
+export function roleStatusList<S extends StatusListState, P extends StatusListPages = StatusListPages>(
   config: StatusListConfig,
-  pages: StatusListPages,
-  card: StatusListCard,
-  RoleState: new (config: StatusListConfig, pages: StatusListPages) => StatusListState,
+  pages: P,
+  card: StatusListCard<S>,
+  RoleState: new (config: StatusListConfig, pages: P) => S,
 ) {
   return function Wasolat() {
     return <StatusList config={config} pages={pages} card={card} makeState={(c, p) => new RoleState(c, p)} />;
   };
 }
 
+// rows already shown are not redrawn when the next ten are revealed; a row changed in place is (its revision)
+const Row = memo(function Row<S extends StatusListState>({ s, w, card }: { s: S; w: Waybill; card: StatusListCard<S>; revision: number }) {
+  return <>{card(s, w)}</>;
+}) as <S extends StatusListState>(props: { s: S; w: Waybill; card: StatusListCard<S>; revision: number }) => ReactNode;
+
 /** The waybill lists by status: the tab strip over the list of the chosen tab. */
-export function StatusList({ config, pages, card, makeState }: Props) {
-  const s = useScreenState(() => (makeState ? makeState(config, pages) : new StatusListState(config, pages)));
+export function StatusList<S extends StatusListState, P extends StatusListPages>({ config, pages, card, makeState }: Props<S, P>) {
+  const s = useScreenState(() => makeState(config, pages));
   return (
     <div className="sl-screen" data-testid="status-list">
       <TabBar labels={config.tabs.map((t) => t.label)} selected={s.selectedTab} onTap={(i) => s.tapTab(i)} label="الحالات" />
@@ -54,7 +57,34 @@ export function StatusList({ config, pages, card, makeState }: Props) {
   );
 }
 
-function Body({ s, card }: { s: StatusListState; card: StatusListCard }) {
+function SearchBox({ s }: { s: StatusListState }) {
+  return (
+    <form
+      className="sl-search"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        s.submitSearch(s.searchText);
+      }}
+    >
+      <Icon path={mdiMagnify} size={24} color={colors.grey} />
+      <input
+        className="sl-search-field"
+        type="search"
+        enterKeyHint="done"
+        aria-label="بحث عن رقم الوصل ..."
+        placeholder="بحث عن رقم الوصل ..."
+        value={s.searchText}
+        onChange={(e) => s.setSearchText(e.target.value)}
+      />
+      <button type="button" className="sl-search-clear" aria-label="مسح" onClick={() => s.clearSearch()}>
+        <Icon path={mdiClose} size={22} color={colors.grey} />
+      </button>
+    </form>
+  );
+}
+
+function Body<S extends StatusListState>({ s, card }: { s: S; card: StatusListCard<S> }) {
   const data = s.list.data;
   if (data === undefined) {
     return (
@@ -63,6 +93,7 @@ function Body({ s, card }: { s: StatusListState; card: StatusListCard }) {
       </div>
     );
   }
+  const row = (w: Waybill) => <Row s={s} w={w} card={card} revision={s.revision(w)} />;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="sl-body">
       {data.length === 0 ? (
@@ -77,7 +108,16 @@ function Body({ s, card }: { s: StatusListState; card: StatusListCard }) {
               {shownText(String(data.length))}
             </span>
           </div>
-          <RevealedRows className="sl-list" list={s.list} row={(w) => <Row s={s} w={w} card={card} />} />
+          {s.config.searchBox && <SearchBox s={s} />}
+          {s.config.searchBox && s.showsFiltered ? (
+            <div className="sl-list sl-filtered">
+              {s.filteredRows.map((w, i) => (
+                <div key={i}>{row(w)}</div>
+              ))}
+            </div>
+          ) : (
+            <RevealedRows className="sl-list" list={s.list} row={row} />
+          )}
         </div>
       )}
     </RefreshIndicator>

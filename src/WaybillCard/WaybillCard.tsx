@@ -21,7 +21,7 @@ export interface WaybillCardProps {
   /** Opens "tel://" and the number's digits. */
   onDial: (value: string) => void;
   onDetails: () => void;
-  /** Above the details button (a role's action buttons). */
+  /** Under the details button (a role's action buttons). */
   actions?: ReactNode;
 }
 
@@ -34,10 +34,10 @@ export function WaybillCard({ w, lines, onDial, onDetails, actions }: WaybillCar
         {lines.map((line, i) => (
           <Line key={i} line={line} onDial={onDial} />
         ))}
-        {actions}
         <GradientButton className="wc-details" radius={20} onTap={onDetails}>
           عرض التفاصيل
         </GradientButton>
+        {actions}
       </article>
     </FadeAnimation>
   );

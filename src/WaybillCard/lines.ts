@@ -24,13 +24,13 @@ export function cardPartialKind(w: Waybill): string {
   return v === undefined || v === null ? '' : rajeeType(v);
 }
 
-export interface ClientCardOptions {
+export interface CardLineOptions {
   /** The two partial-delivery lines; the search results leave them out. */
   partial: boolean;
 }
 
-/** The client's card lines, top to bottom; a line "left out for ''" goes only for exactly "". */
-export function clientCardLines(w: Waybill, { partial }: ClientCardOptions): CardLine[] {
+/** A list card's lines (the client roles' and the delegate's), top to bottom; a line "left out for ''" goes only for exactly "". */
+export function waybillCardLines(w: Waybill, { partial }: CardLineOptions): CardLine[] {
   const partly = partial && showsPartialKind(w);
   const lines: (CardLine | false)[] = [
     value(w, 'رقم الوصل : ', 'id_wasl', 'number'),

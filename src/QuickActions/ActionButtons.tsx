@@ -1,0 +1,17 @@
+import { GradientButton } from '#/kit';
+import type { Waybill } from '#/Waybill';
+import type { QuickActions } from './QuickActions';
+import './QuickActions.css';
+
+/** A card's quick status buttons, white on the theme gradient whatever the card's colours. */
+export function ActionButtons({ actions, w }: { actions: QuickActions; w: Waybill }) {
+  return (
+    <div className="qa-row-buttons">
+      {actions.config.actions.map((a) => (
+        <GradientButton key={a.kind} className="qa-row-button" radius={20} onTap={() => actions.tap(a.kind, w)}>
+          {a.label}
+        </GradientButton>
+      ))}
+    </div>
+  );
+}
