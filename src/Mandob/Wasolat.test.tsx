@@ -189,6 +189,24 @@ describe('quick status actions', () => {
     expect(statusOf('120')).toBe('قيد التنفيذ');
   });
 
+  it('a "1" to a dialog closed by a tap beside it leaves the dialog opened since alone', async () => {
+    const held = heldReplies();
+    mount(<MandobWasolat />);
+    await flush();
+    await act(async () => held[0]!.answer([row(17), row(120)]));
+    await advance(1100);
+    tap('17', 'مؤجل');
+    fireEvent.change(within(dialog()).getByRole('textbox'), { target: { value: 'سبب' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'حفظ' }));
+    await flush();
+    fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    tap('120', 'واصل جزئي');
+    expect(dialog()).toHaveAccessibleName('واصل جزئي');
+    await act(async () => held[1]!.answer({ success: '1', msg: 'تم' }));
+    expect(statusOf('17')).toBe('مؤجل');
+    expect(screen.getByRole('dialog', { name: 'واصل جزئي' })).toBeInTheDocument();
+  });
+
   it.each([
     ['125000', '125,000'],
     ['1,2a5', '125'],

@@ -59,6 +59,11 @@ export interface QuickActionDialogs {
   partial(actions: QuickActions, action: QuickAction): ReactElement;
 }
 
+interface DialogHandle {
+  open: boolean;
+  close(): void;
+}
+
 export const MISSING_TITLE = '!فشلت العملية';
 export const MISSING_TEXT = '.يرجى ادخال الحقول المطلوبة';
 
@@ -73,8 +78,8 @@ export class QuickActions implements ActionInputs {
   reasonText = '';
   partialKind = '0';
   newPriceText = '';
-  /** Closes the dialog that is open, if any; a dialog closed by a tap beside it clears this. */
-  private closeOpenDialog: (() => void) | null = null;
+  /** The dialog on screen, if any. */
+  private openOne: DialogHandle | null = null;
 
   constructor(
     readonly host: QuickActionsHost,
@@ -122,20 +127,21 @@ export class QuickActions implements ActionInputs {
 
   private pending = new Map<QuickAction, string>();
 
-  /** The record id the open dialog acts on. */
+  /** The record id the dialog acts on is kept per action until the next opening. */
   private openDialog(action: QuickAction, id: string): void {
     this.pending.set(action, id);
     const build = action.ask === 'reason' ? this.dialogs.reason : this.dialogs.partial;
-    let closed = false;
+    const handle: DialogHandle = { open: true, close: () => undefined };
+    this.openOne = handle;
     const done = this.host.nav.root.showDialog((close) => {
-      this.closeOpenDialog = () => {
-        if (!closed) close();
+      handle.close = () => {
+        if (handle.open) close();
       };
       return build(this, action);
     });
     void done.then(() => {
-      closed = true;
-      this.closeOpenDialog = null;
+      handle.open = false;
+      if (this.openOne === handle) this.openOne = null;
     });
   }
 
@@ -160,7 +166,7 @@ export class QuickActions implements ActionInputs {
   /** "إغلاق" of a dialog: its own inputs go, the other dialog's stay. */
   closeDialog(action: QuickAction): void {
     this.host.setState(() => this.reset(action));
-    this.closeOpenDialog?.();
+    this.openOne?.close();
   }
 
   /** "حفظ" of a dialog. */
@@ -171,7 +177,7 @@ export class QuickActions implements ActionInputs {
       return;
     }
     const id = this.pending.get(action);
-    if (id !== undefined) void this.send(action, id);
+    if (id !== undefined) void this.send(action, id, this.openOne);
   }
 
   private reset(action: QuickAction): void {
@@ -182,7 +188,8 @@ export class QuickActions implements ActionInputs {
     }
   }
 
-  async send(action: QuickAction, id: string): Promise<void> {
+  /** `dialog`: the dialog the request was saved from; a "1" closes it only while it is still open. */
+  async send(action: QuickAction, id: string, dialog: DialogHandle | null = null): Promise<void> {
     const name = (await readLogin(this.config.nameFrom)) ?? '';
     const res = await getJson(this.config.path, action.query(id, name, this));
     if (!this.host.alive || !res.ok || !isObject(res.value)) return;
@@ -193,8 +200,8 @@ export class QuickActions implements ActionInputs {
         this.config.onDone(this.host.findRow(id), action, this.host);
         if (action.ask === 'reason' || action.ask === 'partial') this.reset(action);
       });
-      // only the dialog of this action, and only while it is still open
-      if (action.ask === 'reason' || action.ask === 'partial') this.closeOpenDialog?.();
+      // only the dialog this request came from, and only while it is still open
+      dialog?.close();
       this.alert(AlertType.success, action.title, msg);
     } else if (success === '0') {
       this.alert(AlertType.error, action.title, msg);
