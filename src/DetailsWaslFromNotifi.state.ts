@@ -1,6 +1,6 @@
 import { config } from '#/config';
 export { REFRESH_WAIT_MS } from '#/core/timing';
-import { telLink } from '#/core/links';
+import { dial } from '#/core/links';
 import type { NavHandle } from '#/core/nav-types';
 import { State, sessionStore } from '#/core/State';
 import { playSound } from '#/core/sound';
@@ -172,7 +172,7 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   }
 
   dial(phone: string): void {
-    void platform.launcher.open(telLink(phone)).catch(() => false);
+    dial(phone);
   }
 
   chat(key: PhoneKey): void {

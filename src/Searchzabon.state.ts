@@ -1,8 +1,7 @@
-import { telLink } from '#/core/links';
+import { dial } from '#/core/links';
 export { REFRESH_WAIT_MS } from '#/core/timing';
 import { State, sessionStore } from '#/core/State';
 import { isObject, postJson, type JsonObject } from '#/net';
-import { platform } from '#/platform';
 import { readSoundButton } from '#/storedLogin';
 
 export interface SearchzabonProps {
@@ -80,6 +79,6 @@ export class SearchzabonState extends State<SearchzabonProps> {
 
   /** Opens the dialler; a missing number dials "tel://" alone. */
   dial(phone: string): void {
-    void platform.launcher.open(telLink(phone)).catch(() => false);
+    dial(phone);
   }
 }

@@ -16,7 +16,7 @@ const listActions: QuickActionsConfig = {
   onDone(row, action, host) {
     if (!row) return;
     writeState(row, action.code);
-    (host as MandobWasolatState).touched(row);
+    host.touched(row);
   },
 };
 

@@ -51,6 +51,8 @@ export interface QuickActionsHost {
   getVersion(): number;
   /** The row of the current list with this record id. */
   findRow(id: string): Waybill | undefined;
+  /** A row changed in place: its card draws again. Called inside a redraw. */
+  touched(w: Waybill): void;
 }
 
 /** The two dialogs, built by the host's view. */

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { telLink } from '#/core/links';
+import { dial } from '#/core/links';
 import { RevealedList } from '#/core/RevealedList';
-import { playSound } from '#/core/sound';
-import { State, configStore } from '#/core/State';
+import { playSound, soundCopy } from '#/core/sound';
+import { State } from '#/core/State';
 import { devLog, getJson } from '#/net';
-import { platform } from '#/platform';
 import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
 import { asWaybillList, recordId, text as textOfWaybill, type Waybill } from '#/Waybill';
 
@@ -53,8 +52,6 @@ export const DELEGATE_TABS: readonly StatusTab[] = CLIENT_TABS.filter((t) => t.c
  * One status tab's waybills, fetched whole and revealed ten at a time. Every load empties the list
  * first, so its empty text shows until the reply; only the latest load's reply applies.
  */
-const newSoundStore = () => ({ soundButton: null as boolean | null });
-
 export class StatusListState extends State {
   readonly list = new RevealedList<Waybill>((change) => this.setState(change));
   selectedTab = 0;
@@ -73,7 +70,7 @@ export class StatusListState extends State {
   }
 
   private get shared() {
-    return configStore(this.config.store, newSoundStore);
+    return soundCopy(this.config.store);
   }
 
   get soundButton(): boolean | null {
@@ -161,7 +158,7 @@ export class StatusListState extends State {
   }
 
   dial(value: string): void {
-    void platform.launcher.open(telLink(value)).catch(() => false);
+    dial(value);
   }
 
   openDetails(w: Waybill): void {

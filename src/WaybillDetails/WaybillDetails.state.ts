@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { telLink } from '#/core/links';
-import { playSound } from '#/core/sound';
-import { State, configStore } from '#/core/State';
-import { platform } from '#/platform';
+import { dial } from '#/core/links';
+import { playSound, soundCopy } from '#/core/sound';
+import { State } from '#/core/State';
 import { readSoundButton } from '#/storedLogin';
 import { notes, type Waybill, type WaybillNote } from '#/Waybill';
 import type { DetailRow } from './rows';
@@ -27,8 +26,6 @@ export interface WaybillDetailsPages {
   edit?(w: Waybill): ReactElement;
 }
 
-const newSoundStore = () => ({ soundButton: null as boolean | null });
-
 export class WaybillDetailsState extends State<WaybillDetailsProps> {
   /** This page's own note history: another details page stacked above keeps its own. */
   noteTable: readonly WaybillNote[] = [];
@@ -41,7 +38,7 @@ export class WaybillDetailsState extends State<WaybillDetailsProps> {
   }
 
   private get shared() {
-    return configStore(this.config.store, newSoundStore);
+    return soundCopy(this.config.store);
   }
 
   get soundButton(): boolean | null {
@@ -73,7 +70,7 @@ export class WaybillDetailsState extends State<WaybillDetailsProps> {
 
   /** Phones dial with no sound. */
   dial(value: string): void {
-    void platform.launcher.open(telLink(value)).catch(() => false);
+    dial(value);
   }
 
   /** The form edits on the server only: coming back shows the record as it was opened, with no reload. */

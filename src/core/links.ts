@@ -1,3 +1,5 @@
+import { platform } from '#/platform';
+
 const ARABIC_INDIC = /[\u0660-\u0669]/g;
 
 /** "tel://", an optional leading "+" and the number's digits; nothing else of the raw text reaches the link. */
@@ -12,4 +14,9 @@ export function mailtoLink(address: string): string {
   const at = address.lastIndexOf('@');
   if (at < 0) return `mailto:${encodeURIComponent(address)}`;
   return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
+/** Opens the dialler on a phone value; a refused launch shows nothing. */
+export function dial(raw: string | null | undefined): void {
+  void platform.launcher.open(telLink(raw)).catch(() => false);
 }
