@@ -409,3 +409,213 @@ describe("the delegate's quick status actions", () => {
     ]);
   });
 });
+
+describe("the delegate's balance cards", () => {
+  const card = (endpoint: string, id: string) => json(s.post(`/api/mandob/${endpoint}.php?id_mandob=${id}`, undefined));
+
+  // browser tests read these values
+  it.each([
+    ['201', 'price_nowwasl', [{ number: '12', total: '1,250,000', taxi: '96,000', clear: '1,154,000' }]],
+    ['201', 'price_allwasl', [{ number: '148', total: '18,430,000', taxi: '1,184,000', clear: '17,246,000' }]],
+    ['202', 'price_nowwasl', [{ number: null, total: '240,000', taxi: '16,000', clear: '224,000' }]],
+    ['202', 'price_allwasl', [{ number: null, total: '3,615,000', taxi: '289,000', clear: '3,326,000' }]],
+    ['301', 'price_nowwasl', []],
+    ['', 'price_allwasl', []],
+  ])("answers delegate '%s' %s with %j", async (id, endpoint, reply) => {
+    expect(await card(endpoint, id)).toEqual(reply);
+  });
+
+  it('answers zeros in a store without waybills', async () => {
+    await s.control('/__test__/reset', { scenario: 'empty' });
+    expect(await card('price_nowwasl', '201')).toEqual([{ number: '0', total: '0', taxi: '0', clear: '0' }]);
+  });
+});
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
+const PENDING_IDS = range(7101, 25);
+const FORCED_IDS = range(7151, 4);
+const DRIVER_IDS = range(7201, 25);
+const ids = (list: Json[]) => list.map((w) => String(w.id));
+const byNumber = async (number: string) => ((await json(s.get(`/api/waslid.php?id_wasl=${number}&type=3`))) as Json[])[0];
+const arabic = expect.stringMatching(/\p{Script=Arabic}/u);
+const ALL_STATES = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '11', '12', '13'];
+
+describe('the lists the server compiles', () => {
+  const compiled = async (path: string) => (await json(s.get(path))) as Json[];
+
+  it.each<[string, string[]]>([
+    ['/api/mandob/pending.php?id_mandob=201', PENDING_IDS],
+    ['/api/mandob/auto_changed_state.php?id_mandob=201', FORCED_IDS],
+    ['/api/driver/allwasl.php?id_driver=301', DRIVER_IDS],
+    ['/api/mandob/pending.php?id_mandob=202', []],
+    ['/api/mandob/auto_changed_state.php?id_mandob=999', []],
+    ['/api/driver/allwasl.php?id_driver=302', []],
+    ['/api/driver/allwasl.php?id_driver=201', []],
+  ])('%s lists its own records in order', async (path, want) => {
+    expect(ids(await compiled(path))).toEqual(want);
+  });
+
+  it('mixes the states the screens draw differently', async () => {
+    const states = async (path: string) => new Set((await compiled(path)).map((w) => w.state));
+    expect(await states('/api/mandob/pending.php?id_mandob=201')).toEqual(new Set(['1', '2', '3', '4', '11', '12']));
+    expect(await states('/api/driver/allwasl.php?id_driver=301')).toEqual(new Set(['1', '2', '3', '4', '11']));
+  });
+
+  // an exclusion by current membership would let a dropped record surface in mandob2's lists
+  it("keeps their records out of every delegate's lists by status, also once one leaves the driver's list", async () => {
+    expect((await json(s.get(`/api/driver/speed_edit.php?wasl_id=7201&name_driver=x&state=2%20`))).success).toBe('1');
+    const shown = await Promise.all(
+      ['201', '202'].flatMap((id) => ALL_STATES.map((state) => compiled(`/api/mandob/allwasl.php?id_mandob=${id}&state=${state}`))),
+    );
+    const apart = new Set([...PENDING_IDS, ...FORCED_IDS, ...DRIVER_IDS]);
+    expect(ids(shown.flat()).filter((id) => apart.has(id))).toEqual([]);
+  });
+
+  // browser tests open these from the pending list
+  it.each<[string, string, (w: Json) => boolean]>([
+    ['both coordinates', '6701', (w) => w.gps_latitude === '33.3128' && w.gps_longitude === '44.3615' && String(w.gps_msg) !== ''],
+    ['a postponed record with a driver', '6702', (w) => w.state === '3' && w.driver_name === 'حيدر عباس'],
+    ['a partial delivery of 20,000', '6703', (w) => w.state === '12' && w.typestate === '2' && w.tanzel === '20,000'],
+    ['one empty coordinate', '6704', (w) => w.gps_latitude !== '' && w.gps_longitude === ''],
+    ['no second phone key', '6706', (w) => !('phone_customer2' in w)],
+  ])('has %s', async (_what, number, fits) => {
+    const w = await byNumber(number);
+    expect(w && fits(w)).toBe(true);
+  });
+
+  it.each(['2', '3', '11', '4'])('lets the delegate set state %s on a pending record, which stays listed', async (state) => {
+    const reply = await json(s.get(`/api/mandob/speed_edit.php?wasl_id=7101&state=${state}&name_mandob=x`));
+    expect(reply).toEqual({ success: '1', msg: arabic });
+    const pending = await compiled('/api/mandob/pending.php?id_mandob=201');
+    expect(pending.find((w) => w.id === '7101')?.state).toBe(state);
+    expect(pending).toHaveLength(25);
+  });
+
+  it('has none in a store without waybills', async () => {
+    await s.control('/__test__/reset', { scenario: 'empty' });
+    for (const path of ['/api/mandob/pending.php?id_mandob=201', '/api/driver/allwasl.php?id_driver=301']) {
+      expect(await compiled(path)).toEqual([]);
+    }
+  });
+});
+
+describe("the delegate's drivers", () => {
+  it.each<[string, string[]]>([
+    ['mandob_id=201', ['301', '302', '303']],
+    ['mandob_id=201&drivers', ['301', '302', '303']],
+    ['mandob_id=202', ['304']],
+    ['mandob_id=999&drivers', []],
+  ])('%s lists %j', async (query, want) => {
+    expect(ids(await json(s.get(`/api/mandob/manage_driver.php?${query}`)))).toEqual(want);
+  });
+
+  it('answers the account without the delegate it belongs to', async () => {
+    const [first] = await json(s.get('/api/mandob/manage_driver.php?mandob_id=201'));
+    expect(first).toEqual({ id: '301', name: 'حيدر عباس', phone: '07712000301', username: 'driver', driver_price: '3000' });
+  });
+});
+
+describe("the delegate's edit form", () => {
+  const ali = encodeURIComponent('علي حسين كاظم');
+  const mustafa = encodeURIComponent('مصطفى جبار');
+  const edit = (id: string, name: string, driver: string, state = '3', note = 'مغلق') =>
+    json(
+      s.get(
+        `/api/mandob/edit_wasl.php?wasl_id=${id}&mandob_name=${name}&id_driver=${driver}&state=${state}` +
+          `&address=${encodeURIComponent('حي الجهاد')}&note=${encodeURIComponent(note)}&tanzel=15%2C000&typestate=2`,
+      ),
+    );
+
+  it('keeps every value sent and takes the driver from his account, none for "0"', async () => {
+    // 6705 is record 7105, which has no driver
+    expect(await edit('7105', ali, '302', '12')).toEqual({ success: '1', msg: 'تم تعديل الوصل بنجاح' });
+    expect(await byNumber('6705')).toMatchObject({
+      state: '12',
+      address: 'حي الجهاد',
+      note: 'مغلق',
+      tanzel: '15,000',
+      typestate: '2',
+      id_driver: '302',
+      driver_name: 'كرار سلمان',
+      driver_phone: '07712000302',
+    });
+    expect((await edit('7105', ali, '0', '4', '')).success).toBe('1');
+    expect(await byNumber('6705')).toMatchObject({ state: '4', note: '', id_driver: '0', driver_name: '', driver_phone: '' });
+  });
+
+  // record 6 (printed 5006) is mandob2's and carries driver2, one of mandob's drivers
+  it.each<[string, string, string, string, string]>([
+    ['an unknown record', '0', '999999', ali, '301'],
+    ['a printed number for the id', '0', '6705', ali, '301'],
+    ["another delegate's driver", '0', '7105', ali, '304'],
+    ['an unknown driver', '0', '7105', ali, '999'],
+    ['a driver for an unknown delegate name', '0', '7105', 'x', '301'],
+    ["the record's own driver, of another delegate", '1', '6', mustafa, '302'],
+    ['a new driver of another delegate', '0', '6', mustafa, '301'],
+  ])('%s answers "%s"', async (_what, success, id, name, driver) => {
+    const before = await byNumber('6705');
+    expect(await edit(id, name, driver)).toEqual({ success, msg: arabic });
+    expect(await byNumber('6705')).toEqual(before);
+  });
+});
+
+describe("the driver's status changes", () => {
+  const list = async () => ids(await json(s.get('/api/driver/allwasl.php?id_driver=301')));
+  const name = encodeURIComponent('حيدر عباس');
+
+  it.each<[string, string, string, boolean]>([
+    ['the quick delivered', 'speed_edit', 'state=2%20', false],
+    ['the quick rejected', 'speed_edit', 'state=4%20', false],
+    ['the quick postponed', 'speed_edit', 'state=3%20', true],
+    ['the quick resend', 'speed_edit', 'state=11%20', true],
+    ['the edit to delivered', 'edit_wasl', 'state=2&note=', false],
+    ['the edit to postponed', 'edit_wasl', `state=3&note=${encodeURIComponent('الزبون مسافر')}`, true],
+  ])('%s sets the bare code and keeps the list as the status says', async (_what, endpoint, tail, stays) => {
+    const before = await byNumber('6803');
+    expect(await json(s.get(`/api/driver/${endpoint}.php?wasl_id=7203&name_driver=${name}&${tail}`))).toEqual({
+      success: '1',
+      msg: arabic,
+    });
+    const sent = new URLSearchParams(tail);
+    const note = sent.get('note');
+    expect(await byNumber('6803')).toEqual({ ...before, state: sent.get('state')?.trim(), ...(note === null ? {} : { note }) });
+    expect((await list()).includes('7203')).toBe(stays);
+    expect(await list()).toHaveLength(stays ? 25 : 24);
+  });
+
+  it.each([
+    ['speed_edit', 'state=2%20'],
+    ['edit_wasl', 'state=2&note=x'],
+  ])('%s answers "0" for an unknown record or a printed number, and changes nothing', async (endpoint, tail) => {
+    for (const id of ['999999', '6801']) {
+      expect(await json(s.get(`/api/driver/${endpoint}.php?wasl_id=${id}&name_driver=${name}&${tail}`))).toEqual({
+        success: '0',
+        msg: arabic,
+      });
+    }
+    expect(await list()).toEqual(DRIVER_IDS);
+  });
+});
+
+describe('the status value rules', () => {
+  it.each([
+    [
+      'the quick change without its space',
+      '/api/driver/speed_edit.php?wasl_id=7201&name_driver=x&state=2',
+      /"state" is "2", expected .*\\x20/,
+    ],
+    ['a code the quick change does not send', '/api/driver/speed_edit.php?wasl_id=7201&name_driver=x&state=12%20', /"state" is "12 "/],
+    ["the driver's edit with a space", '/api/driver/edit_wasl.php?wasl_id=7201&name_driver=x&state=2%20&note=', /"state" is "2 "/],
+    [
+      "the delegate's edit with a space in the kind",
+      '/api/mandob/edit_wasl.php?wasl_id=7105&mandob_name=x&id_driver=0&state=12&address=&note=&tanzel=1&typestate=2%20',
+      /"typestate" is "2 "/,
+    ],
+  ])('refuses %s and changes nothing', async (_what, path, says) => {
+    const before = await json(s.get('/api/driver/allwasl.php?id_driver=301'));
+    const res = await s.get(path, true);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(says);
+    expect(await json(s.get('/api/driver/allwasl.php?id_driver=301'))).toEqual(before);
+  });
+});

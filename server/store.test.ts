@@ -34,3 +34,15 @@ describe('the default seed', () => {
     expect(ids.filter((id) => numbers.includes(id))).toEqual([]);
   });
 });
+
+describe('the compiled lists', () => {
+  // the handlers skip an id they cannot find, so a typo in the seed would only shorten a list
+  it('name records of the store, each in one list only, all kept apart', () => {
+    const store = createStore('default');
+    const listed = [store.pendingLists, store.forcedLists, store.driverLists].flatMap((lists) => Object.values(lists).flat());
+    const ids = new Set(store.waybills.map((w) => String(w.id)));
+    expect(listed.filter((id) => !ids.has(id))).toEqual([]);
+    expect(new Set(listed).size).toBe(listed.length);
+    expect(new Set(store.listOnly)).toEqual(new Set(listed));
+  });
+});

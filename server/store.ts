@@ -6,12 +6,15 @@ import { createHash } from 'node:crypto';
 import { SEEDED_ACCOUNTS, type Account } from './seed/accounts';
 import { CLIENT_ACCOUNTS, type ClientAccount } from './seed/clientAccounts';
 import { CLIENT_SETTINGS, type ClientSettings } from './seed/clientSettings';
+import { seedCompiledLists, type CompiledLists } from './seed/compiledLists';
+import { DELEGATE_BALANCES, emptyBalances, type DelegateBalance } from './seed/delegateBalances';
+import { DRIVERS, type DriverAccount } from './seed/drivers';
 import { seedNotifications, type NotificationItem } from './seed/notifications';
 import { PROVINCES } from './seed/provinces';
 import type { Row } from './seed/shared';
 import { seedWaybills, type Waybill } from './seed/waybills';
 
-export type { Account, ClientAccount, ClientSettings, NotificationItem, Row, Waybill };
+export type { Account, ClientAccount, ClientSettings, DelegateBalance, DriverAccount, NotificationItem, Row, Waybill };
 export { SEEDED_ACCOUNTS };
 
 export interface Store {
@@ -25,6 +28,18 @@ export interface Store {
   waybills: Waybill[];
   /** By "user_id". */
   notifications: Record<string, NotificationItem[]>;
+  /** The delegate's two balance cards, by his "user_id". */
+  delegateBalances: Record<string, DelegateBalance>;
+  /** Every delegate's drivers, each row naming its delegate. */
+  drivers: DriverAccount[];
+  /** The pending lists the server compiles by itself, as record ids in their order, by the delegate's "user_id". */
+  pendingLists: Record<string, string[]>;
+  /** The same for the forced-delivered lists. */
+  forcedLists: Record<string, string[]>;
+  /** The same for the drivers' lists, by the driver's "user_id". */
+  driverLists: Record<string, string[]>;
+  /** Records seeded for those lists alone: kept out of the delegate's lists by status, also once dropped from a list. */
+  listOnly: string[];
 }
 
 export const SCENARIOS = {
@@ -53,7 +68,9 @@ export const roleName = (type: string): string => ROLE_NAMES[type] ?? 'غير م
 
 /** Every record is a copy, so what one test changes never reaches the seed sets or the next store. */
 export function createStore(scenario: ScenarioName = 'default'): Store {
-  const waybills = scenario === 'empty' ? [] : seedWaybills();
+  const empty = scenario === 'empty';
+  const lists: CompiledLists = empty ? { waybills: [], pending: {}, forced: {}, driver: {} } : seedCompiledLists();
+  const waybills = empty ? [] : [...seedWaybills(), ...lists.waybills];
   return {
     scenario,
     accounts: SEEDED_ACCOUNTS.map((a) => ({ ...a })),
@@ -61,7 +78,13 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     clientSettings: structuredClone(CLIENT_SETTINGS),
     clientAccounts: structuredClone(CLIENT_ACCOUNTS),
     waybills,
-    notifications: scenario === 'empty' ? {} : seedNotifications(waybills),
+    notifications: empty ? {} : seedNotifications(waybills),
+    delegateBalances: empty ? emptyBalances() : structuredClone(DELEGATE_BALANCES),
+    drivers: DRIVERS.map((d) => ({ ...d })),
+    pendingLists: lists.pending,
+    forcedLists: lists.forced,
+    driverLists: lists.driver,
+    listOnly: lists.waybills.map((w) => String(w.id)),
   };
 }
 

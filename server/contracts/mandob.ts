@@ -39,4 +39,50 @@ export const mandobContract: readonly ContractRow[] = [
     accept: 'json',
     values: { state: /^12$/, typestate: /^(?:1|2)\x20$/ },
   },
+  // the home's balance cards: a POST with no body and no header at all
+  {
+    name: 'mandob-current-account',
+    method: 'POST',
+    path: '/api/mandob/price_nowwasl.php',
+    query: 'id_mandob=',
+    body: 'none',
+    accept: 'none',
+  },
+  {
+    name: 'mandob-all-time-account',
+    method: 'POST',
+    path: '/api/mandob/price_allwasl.php',
+    query: 'id_mandob=',
+    body: 'none',
+    accept: 'none',
+  },
+  { name: 'mandob-pending', method: 'GET', path: '/api/mandob/pending.php', query: 'id_mandob=', body: 'none', accept: 'json' },
+  {
+    name: 'mandob-forced-delivered',
+    method: 'GET',
+    path: '/api/mandob/auto_changed_state.php',
+    query: 'id_mandob=',
+    body: 'none',
+    accept: 'json',
+  },
+  // the choosers' list, and the hand-over list that ends in a bare "drivers"
+  { name: 'mandob-drivers', method: 'GET', path: '/api/mandob/manage_driver.php', query: 'mandob_id=', body: 'none', accept: 'json' },
+  {
+    name: 'mandob-drivers-for-hand-over',
+    method: 'GET',
+    path: '/api/mandob/manage_driver.php',
+    query: 'mandob_id=&drivers',
+    body: 'none',
+    accept: 'json',
+  },
+  // unlike the quick partial form, the edit form sends the status and its kind as bare codes
+  {
+    name: 'mandob-edit',
+    method: 'GET',
+    path: '/api/mandob/edit_wasl.php',
+    query: 'wasl_id=&mandob_name=&id_driver=&state=&address=&note=&tanzel=&typestate=',
+    body: 'none',
+    accept: 'json',
+    values: { state: /^\d+$/, typestate: /^\d*$/ },
+  },
 ];

@@ -1,7 +1,13 @@
-import type { Store } from '../store';
+import type { Store, Waybill } from '../store';
 import { param, type Handler } from './types';
 
 const isDelegate = (store: Store, id: string): boolean => store.accounts.some((a) => a.user_id === id && a.type === '3');
+
+/** The records of a compiled list, in its order. */
+const listed = (store: Store, ids: readonly string[] = []): Waybill[] =>
+  ids.map((id) => store.waybills.find((w) => w.id === id)).filter((w): w is Waybill => w !== undefined);
+
+const driversOf = (store: Store, mandobId: string) => store.drivers.filter((d) => d.mandob_id === mandobId);
 
 /** The app reads only the state back, so the amount and kind of a partial stay as they were. */
 const setState: Handler = (req, store) => {
@@ -11,15 +17,63 @@ const setState: Handler = (req, store) => {
   return { json: { success: '1', msg: 'تم تغيير حالة الوصل بنجاح' } };
 };
 
+const card =
+  (which: 'now' | 'all'): Handler =>
+  (req, store) => {
+    const figures = store.delegateBalances[param(req, 'id_mandob')]?.[which];
+    return { json: figures ? [figures] : [] };
+  };
+
+const drivers: Handler = (req, store) => ({
+  json: driversOf(store, param(req, 'mandob_id')).map(({ id, name, phone, username, driver_price }) => ({
+    id,
+    name,
+    phone,
+    username,
+    driver_price,
+  })),
+});
+
 export const mandobRoutes: Record<string, Handler> = {
   // "0" is the delegate id of waybills nobody has taken, so only a delegate's own id lists anything
   'mandob-waybills-by-status': (req, store) => {
     const id = param(req, 'id_mandob');
     if (!isDelegate(store, id)) return { json: [] };
-    return { json: store.waybills.filter((w) => w.id_mandob === id && w.state === param(req, 'state')) };
+    const apart = new Set(store.listOnly);
+    return { json: store.waybills.filter((w) => w.id_mandob === id && w.state === param(req, 'state') && !apart.has(String(w.id))) };
   },
 
   'mandob-quick-status': setState,
   'mandob-quick-status-with-note': setState,
   'mandob-quick-status-partial': setState,
+
+  'mandob-current-account': card('now'),
+  'mandob-all-time-account': card('all'),
+
+  'mandob-pending': (req, store) => ({ json: listed(store, store.pendingLists[param(req, 'id_mandob')]) }),
+  'mandob-forced-delivered': (req, store) => ({ json: listed(store, store.forcedLists[param(req, 'id_mandob')]) }),
+
+  'mandob-drivers': drivers,
+  'mandob-drivers-for-hand-over': drivers,
+
+  // the request names the delegate only by his name; a form sent untouched keeps the record's own driver
+  'mandob-edit': (req, store) => {
+    const w = store.waybills.find((x) => x.id === param(req, 'wasl_id'));
+    if (!w) return { json: { success: '0', msg: 'تعذر تعديل الوصل، الوصل غير موجود' } };
+    const driverId = param(req, 'id_driver');
+    const delegate = store.accounts.find((a) => a.type === '3' && a.name === param(req, 'mandob_name'));
+    const driver = store.drivers.find((d) => d.id === driverId && (d.mandob_id === delegate?.user_id || d.id === w.id_driver));
+    if (driverId !== '0' && !driver) return { json: { success: '0', msg: 'تعذر تعديل الوصل، السائق غير موجود ضمن سواقك' } };
+    Object.assign(w, {
+      state: param(req, 'state'),
+      address: param(req, 'address'),
+      note: param(req, 'note'),
+      tanzel: param(req, 'tanzel'),
+      typestate: param(req, 'typestate'),
+      id_driver: driverId,
+      driver_name: driver?.name ?? '',
+      driver_phone: driver?.phone ?? '',
+    });
+    return { json: { success: '1', msg: 'تم تعديل الوصل بنجاح' } };
+  },
 };

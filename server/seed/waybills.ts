@@ -64,7 +64,7 @@ interface WaybillSeed {
   driver: Account | undefined;
 }
 
-function buildWaybill({ client, state, n, mandob, driver }: WaybillSeed): Waybill {
+export function buildWaybill({ client, state, n, mandob, driver }: WaybillSeed): Waybill {
   const [customer, phone] = CUSTOMERS[n % CUSTOMERS.length] ?? ['زبون', '07700000000'];
   const cityIndex = n % PROVINCES.length;
   const total = 15000 + (n % 7) * 5000;
