@@ -41,3 +41,14 @@ export async function openEntry(page: Page, entry: string) {
 
 /** One paging step of a load-more footer: 16 ms until it asks, then the list's 1 s. */
 export const step = (page: Page) => page.clock.runFor(1100);
+
+/** Drags the topmost pullable area down far enough to refresh it. */
+export async function pullDown(page: Page, area = page.locator('[data-testid="refresh-scroll"]:visible').last()) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no refresh area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (const dy of [60, 120, 200, 300]) await page.mouse.move(x, box.y + 20 + dy);
+  await page.mouse.up();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menu, menuIcon, openEntry, startApp, step, topTitle } from './app';
+import { loginAs, menu, menuIcon, openEntry, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
 
 const seeded = createStore();
@@ -25,17 +25,6 @@ async function listenToSounds(page: Page) {
   });
 }
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played__: string[] }).__played__);
-
-async function pullDown(page: Page) {
-  const area = page.locator('.sl-body:visible');
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (const dy of [60, 120, 200, 300]) await page.mouse.move(x, box.y + 20 + dy);
-  await page.mouse.up();
-}
 
 test("an employee sees his client's waybills by status: keys, count, paging, tabs and a stale reply", async ({ page, srv }) => {
   await startApp(page);
@@ -127,7 +116,7 @@ for (const sound of [null, true] as const) {
     await tab(page, 'رفض').click();
     await expect(count(page)).toBeVisible();
     const before = (await asked(srv)).length;
-    await pullDown(page);
+    await pullDown(page, page.locator('.sl-body:visible'));
     await page.clock.runFor(1900);
     expect((await asked(srv)).length).toBe(before);
     await page.clock.runFor(200);

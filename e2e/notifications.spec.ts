@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menuIcon, openEntry, startApp, step, topTitle, type Hooks } from './app';
+import { loginAs, menuIcon, openEntry, pullDown, startApp, step, topTitle, type Hooks } from './app';
 import { expect, shot, test } from './fixtures';
 
 const seeded = createStore();
@@ -14,17 +14,6 @@ const waybillOf = (title: string) => {
 
 const rows = (page: Page) => page.locator('.ntf-row:visible');
 const replyCards = (page: Page) => page.locator('.cmt-card:visible');
-
-async function pullDown(page: Page) {
-  const area = page.locator('[data-testid="refresh-scroll"]:visible').last();
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no refresh area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (const dy of [60, 120, 200, 300]) await page.mouse.move(x, box.y + 20 + dy);
-  await page.mouse.up();
-}
 
 test('a client reads the notifications, opens a waybill from one, reads its replies and adds one', async ({ page, srv }) => {
   const target = waybillOf('رد جديد');

@@ -199,6 +199,28 @@ const LISTS = [
     first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
   },
   {
+    name: "delegate's pending waybills",
+    user: 'mandob',
+    entry: 'معلقات',
+    path: '/api/mandob/pending.php',
+    body: waybills,
+    rows: '.sl-list [data-testid="waybill-row"]',
+    footer: '.sl-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "driver's waybills",
+    user: 'driver',
+    // the list is the driver's first page: another page first, so the timed one is built afresh
+    away: 'حول',
+    entry: 'الرئيسية',
+    path: '/api/driver/allwasl.php',
+    body: waybills,
+    rows: '.sl-list [data-testid="waybill-row"]',
+    footer: '.sl-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
     name: "client employee's waybills by status",
     user: 'employee',
     entry: 'الوصولات',
@@ -233,6 +255,7 @@ for (const list of LISTS) {
     }) => {
       await srv.override({ path: list.path, body: list.body(200) });
       await loggedIn(page, list.user);
+      if ('away' in list) await openEntry(page, list.away);
       await openEntry(page, list.entry);
       await expect(footer(page)).toBeVisible();
       await reveal(page, footer(page));
@@ -268,6 +291,7 @@ for (const list of LISTS) {
       const reply = list.body(5000);
       await srv.override({ path: list.path, body: reply });
       await loggedIn(page, list.user);
+      if ('away' in list) await openEntry(page, list.away);
       await slowCpu(page);
       await openEntry(page, list.entry);
       // the footer stands under the decoded, still empty list until the first step

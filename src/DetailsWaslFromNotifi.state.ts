@@ -1,80 +1,21 @@
-import { config } from '#/config';
 export { REFRESH_WAIT_MS } from '#/core/timing';
 import { dial } from '#/core/links';
-import type { NavHandle } from '#/core/nav-types';
 import { State, sessionStore } from '#/core/State';
 import { playSound } from '#/core/sound';
-import { convertNumber2english, rajeeType, stateName } from '#/Function';
-import { devLog, diag, getJson } from '#/net';
-import { platform } from '#/platform';
-import { isMapPosition, type MapApp, type MapPosition } from '#/platform/maps/types';
+import { devLog, getJson } from '#/net';
+import type { MapPosition } from '#/platform/maps/types';
 import { readLogin, readSoundButton } from '#/storedLogin';
-import { asWaybillList, is, notes, showsPartialKind, text, type Waybill, type WaybillNote } from '#/Waybill';
-import { darkLine, heading, lightLine, present, rowMakers, type DetailRow, type PhoneKey } from '#/WaybillDetails/rows';
+import { asWaybillList, notes, text, type Waybill, type WaybillNote } from '#/Waybill';
+import { customerPosition, openChat, openMapsSheet, type MapsSheet } from '#/WaybillDetails/location';
+import { fieldDetailRows } from '#/WaybillDetails/fieldRows';
+import type { DetailRow, PhoneKey } from '#/WaybillDetails/rows';
 
 export type { DetailRow } from '#/WaybillDetails/rows';
-
-export const MARKER_TITLE = 'موقع الزبون';
-
-/** The chat service's address for a phone: the build's chat base, "964", then the phone's digits as stored (a leading 0 stays). */
-export function chatLink(phone: string): string {
-  return `${config.chatBase}964${convertNumber2english(phone).replace(/[^0-9]/g, '')}`;
-}
-
-/** A coordinate given as a decimal number (text, or a JSON number); anything else is no position. */
-export function coordinate(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || !/^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v)) return null;
-  return Number(v);
-}
-
-/** The customer's shared location, or null when it is missing or unusable. */
-export function customerPosition(w: Waybill | null): MapPosition | null {
-  const latitude = coordinate(w?.gps_latitude);
-  const longitude = coordinate(w?.gps_longitude);
-  if (latitude === null || longitude === null) return null;
-  const p = { latitude, longitude };
-  return isMapPosition(p) ? p : null;
-}
+export type { MapsSheet } from '#/WaybillDetails/location';
 
 /** The card's rows for the first waybill of the reply, by the stored user type (fees are hidden from delegates and unknown users). */
 export function detailRows(w: Waybill, storedType: string): DetailRow[] {
-  const { value, when, phone } = rowMakers(w);
-  const showFees = storedType !== '' && storedType !== '3';
-  const rows: (DetailRow | false)[] = [
-    heading('معلومات الوصل'),
-    value('رقم الوصل : ', 'id_wasl', true),
-    value('اسم العميل : ', 'name_client'),
-    phone('هاتف العميل : ', 'phone_client', true),
-    when('تاريخ الاضافة : ', 'date_add', true),
-    value('اسم المستلم : ', 'name_customer'),
-    phone('هاتف المستلم : ', 'phone_customer', true),
-    !is(w, 'phone_customer2', '') && phone('هاتف المستلم 2 : ', 'phone_customer2', true),
-    value('نوع البضاعة : ', 'type_pro'),
-    value('عدد القطع  : ', 'num_pro', true),
-    value('المحافظة : ', 'city_name'),
-    value('المنطقة  : ', 'address'),
-    value('المبلغ الكلي   : ', 'total_price', true),
-    showFees && value('اجرة التوصيل  : ', 'taxi_price', true),
-    showFees && value('المبلغ الصافي : ', 'clear_price', true),
-    lightLine,
-    value('الملاحظات : ', 'note'),
-    { kind: 'notes' },
-    lightLine,
-    { kind: 'value', label: 'الحالة : ', value: stateName(w.state), number: false },
-    showsPartialKind(w) && { kind: 'value', label: 'نوع الحالة : ', value: rajeeType(w.typestate), number: false },
-    showsPartialKind(w) && value('تنزيل : ', 'tanzel'),
-    when('اخر تحديث : ', 'last_update_time'),
-    darkLine,
-    heading('موقع الزبون'),
-    { kind: 'gpsMsg', value: text(w, 'gps_msg') },
-    !is(w, 'gps_latitude', '') && !is(w, 'gps_longitude', '') && { kind: 'location' },
-    darkLine,
-    heading('معلومات السائق'),
-    value('اسم السائق : ', 'driver_name'),
-    phone('هاتف السائق  : ', 'driver_phone', false),
-  ];
-  return present(rows);
+  return fieldDetailRows(w, { fees: storedType !== '' && storedType !== '3', location: 'shared' });
 }
 
 /** Kept for the whole session and shared by every open copy of the page: the last reply shows in all of them. */
@@ -91,9 +32,6 @@ export interface DetailsWaslFromNotifiProps {
   /** The notification's "id_wasl", as received. */
   waybillNumber: string;
 }
-
-/** Opens the map chooser; supplied by the view. */
-export type MapsSheet = (nav: NavHandle, apps: readonly MapApp[], pick: (app: MapApp) => void) => void;
 
 export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps> {
   storedType = '';
@@ -176,7 +114,7 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
   }
 
   chat(key: PhoneKey): void {
-    void platform.launcher.open(chatLink(text(this.waybill, key))).catch(() => false);
+    openChat(text(this.waybill, key));
   }
 
   /** "عرض موقع الزبون": coordinates that are missing or not decimal numbers open nothing. */
@@ -187,15 +125,7 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
     await this.openMapsSheet(position);
   }
 
-  async openMapsSheet(position: MapPosition): Promise<void> {
-    const res = await platform.maps.installedMaps();
-    if (!res.ok) {
-      diag(`maps: ${res.error}`);
-      return;
-    }
-    if (!this.alive) return;
-    this.mapsSheet(this.nav, res.apps, (app) => {
-      void platform.maps.showMarker(app.id, position, MARKER_TITLE);
-    });
+  openMapsSheet(position: MapPosition): Promise<void> {
+    return openMapsSheet(this.nav, () => this.alive, this.mapsSheet, position);
   }
 }

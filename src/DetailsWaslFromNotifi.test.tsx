@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { asWaybill, text, type Waybill } from '#/Waybill';
 import { DetailsWaslFromNotifi } from './DetailsWaslFromNotifi';
-import { chatLink, coordinate, detailRows, type DetailRow } from './DetailsWaslFromNotifi.state';
+import { chatLink, coordinate } from '#/WaybillDetails/location';
+import { detailRows, type DetailRow } from './DetailsWaslFromNotifi.state';
 import { fakes, flush, heldReplies, mount, open as openPage, pull, root, setupScreenTests } from '../test/screen';
 
 setupScreenTests({ quietLog: true, login: { user_id: '101', type: '4' } });

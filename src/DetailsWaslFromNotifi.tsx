@@ -2,36 +2,14 @@ import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { useScreenState } from '#/core/State';
 import { WidgetComments } from '#/add_comments';
 import { Card, EmptyView, PageFrame, shownText } from '#/kit';
-import type { MapApp } from '#/platform/maps/types';
 import { headerNumber } from '#/style/theme';
 import { DetailRowsView } from '#/WaybillDetails/DetailRows';
+import { showMapsSheet } from '#/WaybillDetails/MapsSheet';
 import { text, type Waybill } from '#/Waybill';
-import { DetailsWaslFromNotifiState, type DetailsWaslFromNotifiProps, type MapsSheet } from './DetailsWaslFromNotifi.state';
+import { DetailsWaslFromNotifiState, type DetailsWaslFromNotifiProps } from './DetailsWaslFromNotifi.state';
 import './DetailsWaslFromNotifi.css';
 
 export type { DetailsWaslFromNotifiProps } from './DetailsWaslFromNotifi.state';
-
-/** A launcher's icon shown as an image, so its markup can never act inside the page. */
-export function svgImageSource(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-function MapsSheetView({ apps, pick }: { apps: readonly MapApp[]; pick: (app: MapApp) => void }) {
-  return (
-    <div className="dwn-sheet" role="dialog" aria-modal="true" aria-label="الخرائط" data-testid="maps-sheet">
-      {apps.map((app) => (
-        <button key={app.id} type="button" className="dwn-sheet-row" onClick={() => pick(app)}>
-          <img src={svgImageSource(app.icon)} width={30} height={30} alt="" />
-          <span>{app.name}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-const showMapsSheet: MapsSheet = (nav, apps, pick) => {
-  void nav.root.showDialog(() => <MapsSheetView apps={apps} pick={pick} />, { dismissible: true });
-};
 
 function WaybillView({ s, w }: { s: DetailsWaslFromNotifiState; w: Waybill }) {
   return (

@@ -1,5 +1,5 @@
 import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { BalanceHome, HomeGap } from '#/BalanceCard/BalanceHome';
 import { useScreenState } from '#/core/State';
 import { GradientButton } from '#/kit';
 import { _AmeelHomeState } from './AmeelHome.state';
@@ -14,34 +14,32 @@ export { _AmeelHomeState } from './AmeelHome.state';
 export function AmeelHome() {
   const s = useScreenState(() => new _AmeelHomeState());
   return (
-    <RefreshIndicator onRefresh={() => s.handleRefresh()} className="home-screen">
-      <div className="home-content" data-testid="client-home">
-        {/* always built, so its figures are fetched while it is hidden */}
-        <FadeAnimation delayFactor={0.5} className={s.showsRequestCard ? 'home-block' : 'home-block hidden'}>
-          <AmeelBalanceWidgetRequest reload={s.cardReloads} />
-        </FadeAnimation>
-        <FadeAnimation delayFactor={0.5} className="home-block">
-          <div className="home-buttons">
-            {s.showsStatementButton && (
-              <GradientButton className="home-button" radius={20} onTap={() => void s.addKaclient()}>
-                كشف حساب
-              </GradientButton>
-            )}
-            {s.showsPickupButton && (
-              <GradientButton className="home-button" radius={20} onTap={() => void s.addRequaclient()}>
-                طلب مندوب استلام
-              </GradientButton>
-            )}
-          </div>
-        </FadeAnimation>
-        <FadeAnimation delayFactor={0.5} className="home-block">
-          <AmeelBalanceWidgetNow reload={s.cardReloads} />
-        </FadeAnimation>
-        <div className="home-gap" />
-        <FadeAnimation delayFactor={1} className="home-block">
-          <AmeelBalanceWidgetAll reload={s.cardReloads} />
-        </FadeAnimation>
-      </div>
-    </RefreshIndicator>
+    <BalanceHome onRefresh={() => s.handleRefresh()} testId="client-home">
+      {/* always built, so its figures are fetched while it is hidden */}
+      <FadeAnimation delayFactor={0.5} className={s.showsRequestCard ? 'home-block' : 'home-block hidden'}>
+        <AmeelBalanceWidgetRequest reload={s.cardReloads} />
+      </FadeAnimation>
+      <FadeAnimation delayFactor={0.5} className="home-block">
+        <div className="home-buttons">
+          {s.showsStatementButton && (
+            <GradientButton className="home-button" radius={20} onTap={() => void s.addKaclient()}>
+              كشف حساب
+            </GradientButton>
+          )}
+          {s.showsPickupButton && (
+            <GradientButton className="home-button" radius={20} onTap={() => void s.addRequaclient()}>
+              طلب مندوب استلام
+            </GradientButton>
+          )}
+        </div>
+      </FadeAnimation>
+      <FadeAnimation delayFactor={0.5} className="home-block">
+        <AmeelBalanceWidgetNow reload={s.cardReloads} />
+      </FadeAnimation>
+      <HomeGap />
+      <FadeAnimation delayFactor={1} className="home-block">
+        <AmeelBalanceWidgetAll reload={s.cardReloads} />
+      </FadeAnimation>
+    </BalanceHome>
   );
 }

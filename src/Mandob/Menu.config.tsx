@@ -18,6 +18,9 @@ import { NotifiPage } from '#/NotifiPage';
 import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { readLogins } from '#/storedLogin';
+import { AutoChangedState } from './AutoChangedState';
+import { MandobHome } from './MandobHome';
+import { Pending } from './Pending';
 import { MandobWasolat } from './Wasolat';
 
 const astlamOn = (s: ShellShared) => s.astlam === '1';
@@ -33,7 +36,7 @@ const readStored: ShellRead = async () => {
 
 // position 6 has no page; positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
-  [0, { title: 'الرئيسية' }],
+  [0, { title: 'الرئيسية', page: () => <MandobHome /> }],
   [1, { title: 'بحث' }],
   [2, { title: 'الوصولات', page: () => <MandobWasolat /> }],
   [3, { title: 'الارشيف' }],
@@ -42,10 +45,10 @@ const positions = new Map<number, ShellPosition>([
   [7, { title: 'حول', page: () => <ProfileFourPage /> }],
   [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
   [9, { title: 'السندات' }],
-  [10, { title: 'معلقات' }],
+  [10, { title: 'معلقات', page: () => <Pending /> }],
   [11, { title: 'الكشوفات' }],
   [12, { title: 'العملاء' }],
-  [13, { title: 'واصل قصري' }],
+  [13, { title: 'واصل قصري', page: () => <AutoChangedState /> }],
   [14, { title: 'طلبات الاستلام' }],
   [15, { title: 'اسناد الطلبات' }],
   [16, { title: 'تحديد السواق' }],

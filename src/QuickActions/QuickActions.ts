@@ -53,6 +53,8 @@ export interface QuickActionsHost {
   findRow(id: string): Waybill | undefined;
   /** A row changed in place: its card draws again. Called inside a redraw. */
   touched(w: Waybill): void;
+  /** A row leaves the list. Called inside a redraw. */
+  remove(w: Waybill): void;
 }
 
 /** The two dialogs, built by the host's view. */
@@ -257,3 +259,24 @@ export const DELEGATE_ACTIONS: readonly QuickAction[] = [
     ],
   },
 ];
+
+/** The four one-tap changes of the pending lists and the driver's list: sent at once, no dialog. */
+const ONE_TAP: readonly (readonly [kind: ActionKind, label: string, code: string, title: string])[] = [
+  ['delivered', 'تم التسليم', '2', 'تسليم طلب'],
+  ['postponed', 'مؤجل', '3', 'تأجيل طلب'],
+  ['resend', 'اعادة ارسال', '11', 'اعادة ارسال طلب'],
+  ['rejected', 'رفض', '4', 'رفض طلب'],
+];
+
+const oneTap = (query: (id: string, code: string, name: string) => Query): readonly QuickAction[] =>
+  ONE_TAP.map(([kind, label, code, title]) => ({ kind, label, code, title, ask: 'nothing', query: (id, name) => query(id, code, name) }));
+
+/** The delegate's pending and forced-delivered lists: the three keys and nothing else. */
+export const DELEGATE_ONE_TAP_ACTIONS = oneTap(id3);
+
+/** The driver's: the code goes out with one space after it, as the server reads it. */
+export const DRIVER_ONE_TAP_ACTIONS = oneTap((id, code, name) => [
+  ['wasl_id', id],
+  ['name_driver', name],
+  ['state', `${code} `],
+]);

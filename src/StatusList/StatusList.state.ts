@@ -17,12 +17,15 @@ export interface StatusTab {
 export interface StatusListConfig {
   /** The screen's module path, naming its class-level values. */
   store: string;
+  /** Empty: one list with no tab strip, and no "state" in the request. */
   tabs: readonly StatusTab[];
   path: string;
   /** The query keys sent before "state", in order, each with the stored login value it is taken from. */
   ids: readonly (readonly [key: string, from: LoginKey])[];
   /** A box that filters the loaded rows by waybill number. */
   searchBox?: boolean;
+  /** The "عدد الوصولات" line over the rows; shown unless false. */
+  counter?: boolean;
 }
 
 /** The pages a list opens; the view supplies them. */
@@ -95,7 +98,7 @@ export class StatusListState extends State {
       this.filteredRows = [];
     });
     const ids = await Promise.all(this.config.ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-    const res = await getJson(this.config.path, [...ids, ['state', String(state)]]);
+    const res = await getJson(this.config.path, this.config.tabs.length > 0 ? [...ids, ['state', String(state)]] : ids);
     const sound = await readSoundButton();
     if (!this.isLatest(load)) return 'Success!';
     // a failed request, a reply that is no array and a JSON null all leave the empty, pullable list
@@ -147,6 +150,12 @@ export class StatusListState extends State {
   /** A row changed in place: its card draws again. Call inside a redraw. */
   touched(w: Waybill): void {
     this.revisions.set(w, (this.revisions.get(w) ?? 0) + 1);
+  }
+
+  /** A row leaves the list and the box's matches. Call inside a redraw. */
+  remove(w: Waybill): void {
+    this.list.remove(w);
+    this.filteredRows = this.filteredRows.filter((x) => x !== w);
   }
 
   revision(w: Waybill): number {

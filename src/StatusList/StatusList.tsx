@@ -51,7 +51,9 @@ export function StatusList<S extends StatusListState, P extends StatusListPages>
   const s = useScreenState(() => makeState(config, pages));
   return (
     <div className="sl-screen" data-testid="status-list">
-      <TabBar labels={config.tabs.map((t) => t.label)} selected={s.selectedTab} onTap={(i) => s.tapTab(i)} label="الحالات" />
+      {config.tabs.length > 0 && (
+        <TabBar labels={config.tabs.map((t) => t.label)} selected={s.selectedTab} onTap={(i) => s.tapTab(i)} label="الحالات" />
+      )}
       <Body s={s} card={card} />
     </div>
   );
@@ -102,12 +104,14 @@ function Body<S extends StatusListState>({ s, card }: { s: S; card: StatusListCa
         </div>
       ) : (
         <div className="sl-content">
-          <div className="sl-count">
-            <span className="sl-count-label">عدد الوصولات </span>
-            <span className="sl-count-value" data-testid="waybill-count">
-              {shownText(String(data.length))}
-            </span>
-          </div>
+          {s.config.counter !== false && (
+            <div className="sl-count">
+              <span className="sl-count-label">عدد الوصولات </span>
+              <span className="sl-count-value" data-testid="waybill-count">
+                {shownText(String(data.length))}
+              </span>
+            </div>
+          )}
           {s.config.searchBox && <SearchBox s={s} />}
           {s.config.searchBox && s.showsFiltered ? (
             <div className="sl-list sl-filtered">

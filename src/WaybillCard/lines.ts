@@ -27,10 +27,12 @@ export function cardPartialKind(w: Waybill): string {
 export interface CardLineOptions {
   /** The two partial-delivery lines; the search results leave them out. */
   partial: boolean;
+  /** The driver's phone line; the driver's own list leaves it out. */
+  driverPhone?: boolean;
 }
 
 /** A list card's lines (the client roles' and the delegate's), top to bottom; a line "left out for ''" goes only for exactly "". */
-export function waybillCardLines(w: Waybill, { partial }: CardLineOptions): CardLine[] {
+export function waybillCardLines(w: Waybill, { partial, driverPhone = true }: CardLineOptions): CardLine[] {
   const partly = partial && showsPartialKind(w);
   const lines: (CardLine | false)[] = [
     value(w, 'رقم الوصل : ', 'id_wasl', 'number'),
@@ -38,7 +40,7 @@ export function waybillCardLines(w: Waybill, { partial }: CardLineOptions): Card
     !is(w, 'phone_customer2', '') && phone(w, 'هاتف المستلم 2 : ', 'phone_customer2'),
     { kind: 'city', label: 'المحافظة : ', value: text(w, 'city_name'), status: stateName(w.state) },
     value(w, 'المنطقة : ', 'address', 'text'),
-    phone(w, 'هاتف السائق : ', 'driver_phone'),
+    driverPhone && phone(w, 'هاتف السائق : ', 'driver_phone'),
     !is(w, 'note', '') && value(w, 'الملاحظات : ', 'note', 'text'),
     value(w, 'المبلغ الكلي : ', 'total_price', 'number'),
     partly && { kind: 'value', label: 'نوع الحالة : ', value: cardPartialKind(w), style: 'text' },

@@ -10,6 +10,8 @@ export interface DetailRowHandlers {
   dial(value: string): void;
   chat?(key: PhoneKey): void;
   showLocation?(): void;
+  /** Asks the customer, through a chat, to share the location. */
+  requestLocation?(): void;
   notes: readonly WaybillNote[];
 }
 
@@ -52,10 +54,10 @@ export function DetailRowView({ row, on }: { row: DetailRow; on: DetailRowHandle
     case 'gpsMsg':
       return <CardText className="wd-gps-msg" style={wasolatBody} text={row.value} />;
     case 'location': {
-      const show = on.showLocation;
-      return show ? (
-        <GradientButton className="wd-location" radius={20} onTap={show}>
-          عرض موقع الزبون
+      const tap = row.request ? on.requestLocation : on.showLocation;
+      return tap ? (
+        <GradientButton className="wd-location" radius={20} onTap={tap}>
+          {row.request ? 'طلب موقع الزبون' : 'عرض موقع الزبون'}
         </GradientButton>
       ) : null;
     }

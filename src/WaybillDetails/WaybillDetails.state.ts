@@ -4,6 +4,7 @@ import { playSound, soundCopy } from '#/core/sound';
 import { State } from '#/core/State';
 import { readSoundButton } from '#/storedLogin';
 import { notes, type Waybill, type WaybillNote } from '#/Waybill';
+import type { DetailRowHandlers } from './DetailRows';
 import type { DetailRow } from './rows';
 
 export interface WaybillDetailsProps {
@@ -37,7 +38,7 @@ export class WaybillDetailsState extends State<WaybillDetailsProps> {
     super();
   }
 
-  private get shared() {
+  protected get shared() {
     return soundCopy(this.config.store);
   }
 
@@ -66,6 +67,11 @@ export class WaybillDetailsState extends State<WaybillDetailsProps> {
 
   get editable(): boolean {
     return this.props.editable === 1;
+  }
+
+  /** What the card's rows do when tapped; a role with chat or location links adds them. */
+  get rowHandlers(): DetailRowHandlers {
+    return { dial: (value) => this.dial(value), notes: this.noteTable };
   }
 
   /** Phones dial with no sound. */

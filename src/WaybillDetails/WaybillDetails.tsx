@@ -10,18 +10,18 @@ import './WaybillDetails.css';
 
 export type { WaybillDetailsConfig, WaybillDetailsPages, WaybillDetailsProps } from './WaybillDetails.state';
 
-interface Props extends WaybillDetailsProps {
+interface Props<P extends WaybillDetailsPages> extends WaybillDetailsProps {
   config: WaybillDetailsConfig;
-  pages: WaybillDetailsPages;
+  pages: P;
   /** The role's state class, so the page is known by the role's own name. */
-  makeState?: (config: WaybillDetailsConfig, pages: WaybillDetailsPages) => WaybillDetailsState;
+  makeState?: (config: WaybillDetailsConfig, pages: P) => WaybillDetailsState;
 }
 
 /** A role's details screen: the family with the role's config, its pages and its own state class. */
-export function roleDetailsScreen(
+export function roleDetailsScreen<P extends WaybillDetailsPages>(
   config: WaybillDetailsConfig,
-  pages: WaybillDetailsPages,
-  RoleState: new (config: WaybillDetailsConfig, pages: WaybillDetailsPages) => WaybillDetailsState,
+  pages: P,
+  RoleState: new (config: WaybillDetailsConfig, pages: P) => WaybillDetailsState,
 ) {
   return function DetailScreen(props: WaybillDetailsProps) {
     return <WaybillDetails config={config} pages={pages} makeState={(c, p) => new RoleState(c, p)} {...props} />;
@@ -29,7 +29,7 @@ export function roleDetailsScreen(
 }
 
 /** One waybill of a list, read from the record the list holds, with its replies under the card. */
-export function WaybillDetails({ config, pages, makeState, ...props }: Props) {
+export function WaybillDetails<P extends WaybillDetailsPages>({ config, pages, makeState, ...props }: Props<P>) {
   const s = useScreenState(() => (makeState ? makeState(config, pages) : new WaybillDetailsState(config, pages)), props);
   const w = props.waybill;
   return (
@@ -41,7 +41,7 @@ export function WaybillDetails({ config, pages, makeState, ...props }: Props) {
       <div className="wd-content">
         <FadeAnimation delayFactor={0.5}>
           <Card testId="waybill-card">
-            <DetailRowsView rows={s.rows} on={{ dial: (value) => s.dial(value), notes: s.noteTable }} />
+            <DetailRowsView rows={s.rows} on={s.rowHandlers} />
             {s.editable ? (
               <GradientButton className="wd-edit" radius={20} onTap={() => s.edit()}>
                 تعديل

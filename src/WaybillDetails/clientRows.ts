@@ -1,6 +1,6 @@
-import { rajeeType, stateName } from '#/Function';
+import { rajeeType } from '#/Function';
 import { is, showsPartialKind, type Waybill } from '#/Waybill';
-import { darkLine, heading, lightLine, present, rowMakers, type DetailRow } from './rows';
+import { darkLine, driverRows, goodsRows, heading, noteRows, present, rowMakers, type DetailRow } from './rows';
 
 /**
  * The card of the client's and the client employee's details: no client, no chat, no location; the employee
@@ -16,24 +16,14 @@ export function clientDetailRows(w: Waybill): DetailRow[] {
     value('اسم المستلم : ', 'name_customer'),
     phone('هاتف المستلم : ', 'phone_customer'),
     !is(w, 'phone_customer2', '') && phone('هاتف المستلم 2 : ', 'phone_customer2'),
-    value('نوع البضاعة : ', 'type_pro'),
-    value('عدد القطع  : ', 'num_pro', true),
-    value('المحافظة : ', 'city_name'),
-    value('المنطقة  : ', 'address'),
-    value('المبلغ الكلي   : ', 'total_price', true),
+    ...goodsRows(w),
     value('اجرة التوصيل  : ', 'taxi_price', true),
     value('المبلغ الصافي : ', 'clear_price', true),
-    lightLine,
-    value('الملاحظات : ', 'note'),
-    { kind: 'notes' },
-    lightLine,
-    fixed('الحالة : ', stateName(w.state)),
+    ...noteRows(w),
     showsPartialKind(w) && fixed('نوع الحالة : ', rajeeType(w.typestate)),
     showsPartialKind(w) && value('تنزيل : ', 'tanzel'),
     when('اخر تحديث : ', 'last_update_time'),
     darkLine,
-    heading('معلومات السائق'),
-    value('اسم السائق : ', 'driver_name'),
-    phone('هاتف السائق  : ', 'driver_phone'),
+    ...driverRows(w),
   ]);
 }

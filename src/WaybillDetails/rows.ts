@@ -1,3 +1,4 @@
+import { stateName } from '#/Function';
 import { text, type Waybill, type WaybillKey } from '#/Waybill';
 
 /** The record keys a details page dials. */
@@ -13,7 +14,8 @@ export type DetailRow =
   /** The page's own note history. */
   | { kind: 'notes' }
   | { kind: 'gpsMsg'; value: string }
-  | { kind: 'location' };
+  /** `request`: no usable location yet, so the button asks the customer for it. */
+  | { kind: 'location'; request: boolean };
 
 export const heading = (t: string): DetailRow => ({ kind: 'heading', text: t });
 export const lightLine: DetailRow = { kind: 'line', dark: false };
@@ -37,3 +39,27 @@ export function rowMakers(w: Waybill) {
 
 /** A table with left-out entries written as `false`. */
 export const present = (rows: readonly (DetailRow | false)[]): DetailRow[] => rows.filter((r): r is DetailRow => r !== false);
+
+/** The goods, where they go and what they cost: the same five entries on every details card. */
+export function goodsRows(w: Waybill): DetailRow[] {
+  const { value } = rowMakers(w);
+  return [
+    value('نوع البضاعة : ', 'type_pro'),
+    value('عدد القطع  : ', 'num_pro', true),
+    value('المحافظة : ', 'city_name'),
+    value('المنطقة  : ', 'address'),
+    value('المبلغ الكلي   : ', 'total_price', true),
+  ];
+}
+
+/** The note with the page's own history between two light lines, then the status. */
+export function noteRows(w: Waybill): DetailRow[] {
+  const { value, fixed } = rowMakers(w);
+  return [lightLine, value('الملاحظات : ', 'note'), { kind: 'notes' }, lightLine, fixed('الحالة : ', stateName(w.state))];
+}
+
+/** The driver's section that closes every card. */
+export function driverRows(w: Waybill): DetailRow[] {
+  const { value, phone } = rowMakers(w);
+  return [heading('معلومات السائق'), value('اسم السائق : ', 'driver_name'), phone('هاتف السائق  : ', 'driver_phone')];
+}

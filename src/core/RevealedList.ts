@@ -50,6 +50,15 @@ export class RevealedList<T> {
     this.count = this.shownCount;
   }
 
+  /** Takes one row out; a revealed row takes one off the revealed count. Call inside a redraw. */
+  remove(row: T): void {
+    const rows = this.own;
+    const at = rows ? rows.indexOf(row) : -1;
+    if (!rows || at < 0) return;
+    if (at < this.shownCount) this.count = this.shownCount - 1;
+    this.own = rows.filter((_, i) => i !== at);
+  }
+
   /** A first load that failed shows the empty view, which can be pulled down. Call inside a redraw. */
   emptyIfUnloaded(): void {
     this.own ??= [];

@@ -1,0 +1,13 @@
+import { driverDetailRows } from '#/WaybillDetails/fieldRows';
+import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
+import { WaybillDetailsState } from '#/WaybillDetails/WaybillDetails.state';
+import { EditWasl } from './EditWasl';
+
+export class _DetailScreenState extends WaybillDetailsState {}
+
+/** The driver's details of one waybill, editable while the driver may still change it. */
+export const DetailScreen = roleDetailsScreen(
+  { store: 'Driver/DetailsWasl', rows: driverDetailRows },
+  { edit: (w) => <EditWasl waybill={w} /> },
+  _DetailScreenState,
+);

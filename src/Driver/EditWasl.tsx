@@ -1,0 +1,28 @@
+import type { ShowWheelSheet } from '#/core/WheelSheet';
+import { roleEditScreen } from '#/StatusEdit/StatusEdit';
+import { StatusEditState, statusOptions, type StatusEditConfig } from '#/StatusEdit/StatusEdit.state';
+
+/** The driver's form: the note and the status only; every tap sends. */
+export const driverEdit: StatusEditConfig = {
+  store: 'Driver/EditWasl',
+  options: (current) => statusOptions(current, ['2', '3', '11', '4']),
+  fields: () => ['note', 'divider', 'status'],
+  canSend: () => true,
+  request: (o) => ({
+    path: '/api/driver/edit_wasl.php',
+    query: [
+      ['wasl_id', o.id],
+      ['name_driver', o.name],
+      ['state', o.state],
+      ['note', o.note],
+    ],
+  }),
+};
+
+export class _EditWaslState extends StatusEditState {
+  constructor(showSheet: ShowWheelSheet) {
+    super(driverEdit, showSheet);
+  }
+}
+
+export const EditWasl = roleEditScreen(_EditWaslState);

@@ -1,0 +1,27 @@
+import { editWaslDriver } from '#/Function';
+import { actionCard, actionListState, keepRowWithNewState } from '#/QuickActions/ActionList';
+import { quickActionDialogs } from '#/QuickActions/QuickActionDialogs';
+import { DRIVER_ONE_TAP_ACTIONS } from '#/QuickActions/QuickActions';
+import { roleStatusList } from '#/StatusList/StatusList';
+import { waybillCardLines } from '#/WaybillCard/lines';
+import { DetailScreen } from './DetailsWasl';
+
+/** Delivered and rejected waybills leave the driver's hands, so their rows go; the others take the new status. */
+export class DriverWasolatState extends actionListState({
+  path: '/api/driver/speed_edit.php',
+  nameFrom: 'name',
+  actions: DRIVER_ONE_TAP_ACTIONS,
+  onDone(row, action, host) {
+    if (!row) return;
+    if (action.code === '2' || action.code === '4') host.remove(row);
+    else keepRowWithNewState(row, action, host);
+  },
+}) {}
+
+/** The driver's waybills in one list, every card with the four one-tap changes; drawer position 0. */
+export const DriverWasolat = roleStatusList(
+  { store: 'Driver/Wasolat', tabs: [], path: '/api/driver/allwasl.php', ids: [['id_driver', 'user_id']], counter: false },
+  { dialogs: quickActionDialogs, details: (w) => <DetailScreen waybill={w} editable={editWaslDriver(w.state)} /> },
+  actionCard({ lines: (w) => waybillCardLines(w, { partial: false, driverPhone: false }), shows: () => true }),
+  DriverWasolatState,
+);

@@ -1,0 +1,71 @@
+import { playSound } from '#/core/sound';
+import { platform } from '#/platform';
+import { readLogin, readSoundButton } from '#/storedLogin';
+import { text } from '#/Waybill';
+import type { DetailRowHandlers } from '#/WaybillDetails/DetailRows';
+import { fieldDetailRows } from '#/WaybillDetails/fieldRows';
+import { customerPosition, locationRequestLink, openChat, openMapsSheet, type MapsSheet } from '#/WaybillDetails/location';
+import { showMapsSheet } from '#/WaybillDetails/MapsSheet';
+import type { PhoneKey } from '#/WaybillDetails/rows';
+import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
+import { WaybillDetailsState, type WaybillDetailsConfig, type WaybillDetailsPages } from '#/WaybillDetails/WaybillDetails.state';
+import { EditWasl } from './EditWasl';
+
+interface DelegateDetailsPages extends WaybillDetailsPages {
+  mapsSheet: MapsSheet;
+}
+
+/** The delegate's page adds the chat links, the customer's location and the request for it. */
+export class _DetailScreenState extends WaybillDetailsState {
+  /** Signs the location request; empty until the stored name has been read. */
+  delegateName = '';
+
+  constructor(
+    config: WaybillDetailsConfig,
+    private readonly delegatePages: DelegateDetailsPages,
+  ) {
+    super(config, delegatePages);
+  }
+
+  override async getData(): Promise<void> {
+    const load = this.begin();
+    const [sound, name] = await Promise.all([readSoundButton(), readLogin('name')]);
+    if (!this.isLatest(load)) return;
+    this.setState(() => {
+      this.shared.soundButton = sound;
+      this.delegateName = name ?? 'مندوب';
+    });
+  }
+
+  override get rowHandlers(): DetailRowHandlers {
+    return {
+      ...super.rowHandlers,
+      chat: (key) => this.chat(key),
+      showLocation: () => void this.showLocation(),
+      requestLocation: () => this.requestLocation(),
+    };
+  }
+
+  /** Chat icons play no sound. */
+  chat(key: PhoneKey): void {
+    openChat(text(this.props.waybill, key));
+  }
+
+  requestLocation(): void {
+    playSound(this.soundButton, 'click.mp3');
+    void platform.launcher.open(locationRequestLink(this.delegateName, this.props.waybill)).catch(() => false);
+  }
+
+  async showLocation(): Promise<void> {
+    playSound(this.soundButton, 'click.mp3');
+    const position = customerPosition(this.props.waybill);
+    if (position) await openMapsSheet(this.nav, () => this.alive, this.delegatePages.mapsSheet, position);
+  }
+}
+
+/** The delegate's details of one waybill: from the lists, the search results and the archive (never editable from there). */
+export const DetailScreen = roleDetailsScreen(
+  { store: 'Mandob/DetailsWasl', rows: (w) => fieldDetailRows(w, { fees: false, location: 'always' }) },
+  { edit: (w) => <EditWasl waybill={w} />, mapsSheet: showMapsSheet },
+  _DetailScreenState,
+);

@@ -1,0 +1,38 @@
+import { soundCopy } from '#/core/sound';
+import { State } from '#/core/State';
+import { readSoundButton } from '#/storedLogin';
+
+/** The home sends nothing itself: it reads the sound switch, and a pull has both cards load again. */
+export class _MandobHomeState extends State {
+  /** Raised to have the two cards load again. */
+  cardReloads = 0;
+
+  private get shared() {
+    return soundCopy('Mandob/MandobHome');
+  }
+
+  get soundButton(): boolean | null {
+    return this.shared.soundButton;
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<string> {
+    const load = this.begin();
+    const sound = await readSoundButton();
+    if (!this.isLatest(load)) return 'Success!';
+    this.setState(() => {
+      this.shared.soundButton = sound;
+    });
+    return 'Success!';
+  }
+
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => {
+      void this.getData();
+      this.cardReloads++;
+    }, this.soundButton);
+  }
+}

@@ -1,0 +1,27 @@
+import { editWasl } from '#/Function';
+import { actionCard, actionListState, keepRowWithNewState } from '#/QuickActions/ActionList';
+import { quickActionDialogs } from '#/QuickActions/QuickActionDialogs';
+import { DELEGATE_ONE_TAP_ACTIONS } from '#/QuickActions/QuickActions';
+import { roleStatusList } from '#/StatusList/StatusList';
+import { waybillCardLines } from '#/WaybillCard/lines';
+import { DetailScreen } from './DetailsWasl';
+
+/** The pending and forced-delivered lists: four changes sent at once; a changed row stays and the counter holds. */
+export const OneTapListState = actionListState({
+  path: '/api/mandob/speed_edit.php',
+  nameFrom: 'name',
+  actions: DELEGATE_ONE_TAP_ACTIONS,
+  onDone: keepRowWithNewState,
+});
+
+const card = actionCard({ lines: (w) => waybillCardLines(w, { partial: false }), shows: (w) => editWasl(w.state) === 1 });
+
+/** One of the two lists the server compiles for the delegate, without tabs or search box. */
+export function oneTapList(store: string, path: string, RoleState: typeof OneTapListState) {
+  return roleStatusList(
+    { store, tabs: [], path, ids: [['id_mandob', 'user_id']] },
+    { dialogs: quickActionDialogs, details: (w) => <DetailScreen waybill={w} editable={editWasl(w.state)} /> },
+    card,
+    RoleState,
+  );
+}

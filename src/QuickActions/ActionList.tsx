@@ -1,0 +1,53 @@
+import type { StatusListCard } from '#/StatusList/StatusList';
+import { StatusListState, type StatusListConfig, type StatusListPages } from '#/StatusList/StatusList.state';
+import { writeState, type Waybill } from '#/Waybill';
+import type { CardLine } from '#/WaybillCard/lines';
+import { WaybillCard } from '#/WaybillCard/WaybillCard';
+import { ActionButtons } from './ActionButtons';
+import { QuickActions, type QuickActionDialogs, type QuickActionsConfig } from './QuickActions';
+
+export interface ActionListPages extends StatusListPages {
+  dialogs: QuickActionDialogs;
+}
+
+/** A "1" gives the row the new status; it stays where it is and its buttons follow the status. */
+export const keepRowWithNewState: QuickActionsConfig['onDone'] = (row, action, host) => {
+  if (!row) return;
+  writeState(row, action.code);
+  host.touched(row);
+};
+
+/** A list screen's state class carrying the quick status actions of `actions`. */
+export function actionListState(actions: QuickActionsConfig) {
+  return class extends StatusListState {
+    readonly actions: QuickActions;
+
+    constructor(config: StatusListConfig, pages: ActionListPages) {
+      super(config, pages);
+      this.actions = new QuickActions(this, actions, pages.dialogs);
+    }
+  };
+}
+
+export type ActionListState = InstanceType<ReturnType<typeof actionListState>>;
+
+export interface ActionCardConfig {
+  lines(w: Waybill): CardLine[];
+  /** Whether the row's status still takes the actions. */
+  shows(w: Waybill): boolean;
+}
+
+/** The list card with the action buttons under "عرض التفاصيل". */
+export function actionCard({ lines, shows }: ActionCardConfig): StatusListCard<ActionListState> {
+  return function card(s, w) {
+    return (
+      <WaybillCard
+        w={w}
+        lines={lines(w)}
+        onDial={(v) => s.dial(v)}
+        onDetails={() => s.openDetails(w)}
+        actions={shows(w) ? <ActionButtons actions={s.actions} w={w} /> : undefined}
+      />
+    );
+  };
+}

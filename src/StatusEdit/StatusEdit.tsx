@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { useScreenState } from '#/core/State';
+import { showWheelSheet, type ShowWheelSheet } from '#/core/WheelSheet';
+import { Card, GradientButton, PageFrame, shownText } from '#/kit';
+import { dropdownList } from '#/style/theme';
+import { StatusEditState, type EditField, type StatusEditProps } from './StatusEdit.state';
+import './StatusEdit.css';
+
+export type { StatusEditConfig, StatusEditProps } from './StatusEdit.state';
+
+/** A role's state class: the family's, carrying the role's config. */
+export type RoleEditState = new (showSheet: ShowWheelSheet) => StatusEditState;
+
+/** A role's edit screen over its own state class, so the page is known by the role's name. */
+export function roleEditScreen(RoleState: RoleEditState) {
+  return function EditWasl(props: StatusEditProps) {
+    return <StatusEdit makeState={() => new RoleState(showWheelSheet)} {...props} />;
+  };
+}
+
+function Picker({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="se-picker" style={dropdownList} onClick={onTap}>
+      {shownText(label)}
+    </button>
+  );
+}
+
+function TextField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <input
+      className="se-input"
+      type="text"
+      placeholder={label}
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
+
+function field(s: StatusEditState, f: EditField): ReactNode {
+  switch (f) {
+    case 'area':
+      return <TextField label="المنطقة" value={s.areaText} onChange={(v) => s.setArea(v)} />;
+    case 'note':
+      return <TextField label="الملاحظات" value={s.noteText} onChange={(v) => s.setNote(v)} />;
+    case 'divider':
+      return <div className="se-divider" />;
+    case 'status':
+      return <Picker label={s.stateLabel} onTap={() => s.openStatus()} />;
+    case 'kind':
+      return <Picker label={s.kindLabel} onTap={() => s.openKind()} />;
+    case 'driver':
+      return <Picker label={s.driverLabel} onTap={() => s.openDriver()} />;
+    case 'price':
+      return (
+        <form
+          className="se-price"
+          onSubmit={(e) => {
+            e.preventDefault();
+            s.submitPrice();
+          }}
+        >
+          <input
+            className="se-input"
+            type="text"
+            inputMode="decimal"
+            enterKeyHint="done"
+            placeholder="السعر الجديد"
+            aria-label="السعر الجديد"
+            value={s.newPriceText}
+            onChange={(e) => s.setPrice(e.target.value)}
+          />
+        </form>
+      );
+  }
+}
+
+/** The edit form of one waybill: the status and the role's other fields, sent with "تعديل". */
+export function StatusEdit({ makeState, ...props }: StatusEditProps & { makeState: () => StatusEditState }) {
+  const s = useScreenState(makeState, props);
+  return (
+    <PageFrame title="تعديل وصل" refresh={() => s.handleRefresh()} testId="status-edit">
+      <FadeAnimation delayFactor={0.5}>
+        <Card className="se-card">
+          {s.fields.map((f) => (
+            <div key={f} className="se-row">
+              {field(s, f)}
+            </div>
+          ))}
+          <GradientButton className="se-send" radius={20} onTap={() => s.bottonEdit()}>
+            تعديل
+          </GradientButton>
+        </Card>
+      </FadeAnimation>
+    </PageFrame>
+  );
+}
