@@ -4,7 +4,18 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const roles = ['Ameel', 'Mandob', 'Driver', 'Mojahez', 'Employee'];
-const plugins = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*', 'onesignal-cordova-plugin'];
+const plugins = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capacitor-mlkit/*',
+  '@aparajita/*',
+  '@capgo/*',
+  'onesignal-cordova-plugin',
+  'barcode-detector',
+  'barcode-detector/*',
+  'zxing-wasm',
+  'zxing-wasm/*',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'public'] },

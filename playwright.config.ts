@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { CAMERA_VIDEO } from './e2e/camera';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,8 +11,21 @@ function chromiumPath(): string {
   }
 }
 
+const chromiumArgs = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+const CAMERA_TESTS = /[\\/]camera[^\\/]*\.spec\.ts$/;
+const PERF_TESTS = /perf\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/cameraVideo.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
@@ -21,22 +35,29 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'ar',
     timezoneId: 'Asia/Baghdad',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
   projects: [
-    { name: 'flows', testIgnore: /perf\.spec\.ts$/ },
-    // the measures run once every flow has finished, so no other browser competes for the CPU they time
-    { name: 'perf', testMatch: /perf\.spec\.ts$/, dependencies: ['flows'] },
+    { name: 'flows', testIgnore: [PERF_TESTS, CAMERA_TESTS] },
+    // a camera that plays our QR video; its own project, as the flags hold for the whole browser
+    {
+      name: 'camera',
+      testMatch: CAMERA_TESTS,
+      dependencies: ['flows'],
+      use: {
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`,
+          ],
+        },
+      },
+    },
+    // the measures run once every flow and camera test has finished, so no other browser competes for the CPU they time
+    { name: 'perf', testMatch: PERF_TESTS, dependencies: ['camera'] },
   ],
 });

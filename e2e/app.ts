@@ -31,12 +31,12 @@ export async function loginAs(page: Page, username: string, password = '123456')
   await expect(menuIcon(page)).toBeVisible();
 }
 
-/** Opens a drawer entry and waits for its title. */
-export async function openEntry(page: Page, entry: string) {
+/** Opens a drawer entry and waits for its title (the entry's own text unless the page names itself apart). */
+export async function openEntry(page: Page, entry: string, title = entry) {
   await menuIcon(page).click();
   await expect(menu(page)).toHaveCSS('opacity', '1');
   await menu(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(topTitle(page)).toHaveText(entry);
+  await expect(topTitle(page)).toHaveText(title);
 }
 
 /** One paging step of a load-more footer: 16 ms until it asks, then the list's 1 s. */
@@ -52,3 +52,17 @@ export async function pullDown(page: Page, area = page.locator('[data-testid="re
   for (const dy of [60, 120, 200, 300]) await page.mouse.move(x, box.y + 20 + dy);
   await page.mouse.up();
 }
+
+/** Records every sound the page plays, by file name, from the page's first script on. */
+export async function listenToSounds(page: Page) {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played__: string[] }).__played__ = played;
+    const Real = window.Audio;
+    window.Audio = function (src?: string) {
+      if (src) played.push(src.split('/').pop() ?? src);
+      return new Real(src);
+    } as unknown as typeof Audio;
+  });
+}
+export const played = (page: Page) => page.evaluate(() => (window as unknown as { __played__: string[] }).__played__);

@@ -177,7 +177,7 @@ test('details of a postponed waybill: the entries, the chat link, the location r
   await expect(form.getByRole('button', { name: 'مؤجل' })).toBeVisible();
   await shot(page, 'delegate-edit');
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect(page.locator('.red-snack-text')).toHaveText('تم تعديل الوصل بنجاح');
+  await expect(page.locator('.snack-text')).toHaveText('تم تعديل الوصل بنجاح');
   await shot(page, 'delegate-edit-sent');
   const q = (v: unknown) => encoded(text(v));
   expect(await queriesTo(srv, '/api/mandob/edit_wasl.php')).toEqual([

@@ -112,14 +112,14 @@ test('details end with "تعديل" while the driver may edit, and the edit form
   await sheet.getByRole('button', { name: 'تم' }).click();
   await expect(sheet).toHaveCount(0);
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect(page.locator('.red-snack-text')).toHaveText('تم تعديل الوصل بنجاح');
+  await expect(page.locator('.snack-text')).toHaveText('تم تعديل الوصل بنجاح');
   expect(await queriesTo(srv, '/api/driver/edit_wasl.php')).toEqual([
     `wasl_id=${open.id}&name_driver=${encodeURIComponent(driver.name)}&state=3&note=${encodeURIComponent(text(open.note))}`,
   ]);
   await srv.override({ path: '/api/driver/edit_wasl.php', body: { success: '0', msg: 'تعذر التعديل' }, once: true });
   await form.getByRole('textbox', { name: 'الملاحظات' }).fill('');
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect(page.locator('.red-snack-text')).toHaveText('تعذر التعديل');
+  await expect(page.locator('.snack-text')).toHaveText('تعذر التعديل');
   await shot(page, 'driver-edit-refused');
   expect((await queriesTo(srv, '/api/driver/edit_wasl.php')).at(-1)).toMatch(/&state=3&note=$/);
 });

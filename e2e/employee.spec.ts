@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menu, menuIcon, openEntry, pullDown, startApp, step, topTitle } from './app';
+import { listenToSounds, loginAs, menu, menuIcon, openEntry, played, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
 
 const seeded = createStore();
@@ -13,18 +13,6 @@ const asked = async (srv: { requestsTo(path: string): Promise<{ query: readonly 
   (await srv.requestsTo('/api/employee/allwasl.php')).map((e) => e.query);
 
 /** Records the sounds the page plays. */
-async function listenToSounds(page: Page) {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played__: string[] }).__played__ = played;
-    const Real = window.Audio;
-    window.Audio = function (src?: string) {
-      if (src) played.push(src.split('/').pop() ?? src);
-      return new Real(src);
-    } as unknown as typeof Audio;
-  });
-}
-const played = (page: Page) => page.evaluate(() => (window as unknown as { __played__: string[] }).__played__);
 
 test("an employee sees his client's waybills by status: keys, count, paging, tabs and a stale reply", async ({ page, srv }) => {
   await startApp(page);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { decode } from 'fast-png';
+import { statementsReply, vouchersReply } from './backOfficeReplies';
 import { expect, shot, test } from './fixtures';
 
 // the two measures run one after the other in one worker, never side by side
@@ -221,6 +222,55 @@ const LISTS = [
     first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
   },
   {
+    name: "client's search results",
+    user: 'ameel',
+    entry: 'البحث',
+    // the results page opens from the form's button
+    open: 'بحث',
+    path: '/api/client/search.php',
+    body: waybills,
+    rows: '.sr-list [data-testid="waybill-row"]',
+    footer: '.sr-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "delegate's search results",
+    user: 'mandob',
+    entry: 'البحث',
+    open: 'بحث',
+    path: '/api/mandob/search.php',
+    body: waybills,
+    rows: '.sr-list [data-testid="waybill-row"]',
+    footer: '.sr-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "driver's search results",
+    user: 'driver',
+    entry: 'البحث',
+    // the driver's form needs one of its two fields
+    fill: ['اسم الزبون', 'حسن'],
+    open: 'بحث',
+    path: '/api/driver/search.php',
+    body: waybills,
+    rows: '.sr-list [data-testid="waybill-row"]',
+    footer: '.sr-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "preparer's search results",
+    user: 'mojahez',
+    // the search form is the preparer's first page: another page first, so the timed one is built afresh
+    away: 'حول',
+    entry: 'البحث',
+    open: 'بحث',
+    path: '/api/mojahez/search.php',
+    body: waybills,
+    rows: '.sr-list [data-testid="waybill-row"]',
+    footer: '.sr-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
     name: "client employee's waybills by status",
     user: 'employee',
     entry: 'الوصولات',
@@ -228,6 +278,46 @@ const LISTS = [
     body: waybills,
     rows: '.sl-list [data-testid="waybill-row"]',
     footer: '.sl-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "client's archive",
+    user: 'ameel',
+    entry: 'الارشيف',
+    path: '/api/client/archives.php',
+    body: waybills,
+    rows: '.bo-list [data-testid="waybill-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "client's statements",
+    user: 'ameel',
+    entry: 'الكشوفات',
+    path: '/api/client/kshofat.php',
+    body: statementsReply,
+    rows: '.bo-list [data-testid="statement-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof statementsReply>) => body[0]!.id,
+  },
+  {
+    name: "client's cash-box vouchers",
+    user: 'ameel',
+    entry: 'السندات',
+    path: '/api/client/box.php',
+    body: vouchersReply,
+    rows: '.bo-list [data-testid="voucher-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof vouchersReply>) => body.box[0]!.id,
+  },
+  {
+    name: "client's unconfirmed new orders",
+    user: 'ameel',
+    entry: 'غير مؤكد',
+    path: '/api/client/waslstate0.php',
+    body: (count: number) => waybills(count).map((w) => ({ ...w, state: '0', printed: w.morning })),
+    rows: '.no-list [data-testid="new-order-row"]',
+    footer: '.no-list .loadmore-footer',
     first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
   },
 ] as const;
@@ -257,6 +347,8 @@ for (const list of LISTS) {
       await loggedIn(page, list.user);
       if ('away' in list) await openEntry(page, list.away);
       await openEntry(page, list.entry);
+      if ('fill' in list) await page.getByTestId('search-form').getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
+      if ('open' in list) await page.getByTestId('search-form').getByRole('button', { name: list.open }).click();
       await expect(footer(page)).toBeVisible();
       await reveal(page, footer(page));
       await expect(rows(page)).toHaveCount(10);
@@ -294,6 +386,8 @@ for (const list of LISTS) {
       if ('away' in list) await openEntry(page, list.away);
       await slowCpu(page);
       await openEntry(page, list.entry);
+      if ('fill' in list) await page.getByTestId('search-form').getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
+      if ('open' in list) await page.getByTestId('search-form').getByRole('button', { name: list.open }).click();
       // the footer stands under the decoded, still empty list until the first step
       await expect(footer(page)).toBeVisible();
       await reveal(page, footer(page));

@@ -145,7 +145,7 @@ describe("the client's home", () => {
   // browser tests read these values
   it.each([
     ['101', 'price_nowwasl', { number: '6', total: '165,000', taxi: '48,000', clear: '117,000' }],
-    ['101', 'price_allwasl', { number: '51', total: '1,525,000', taxi: '402,000', clear: '1,123,000' }],
+    ['101', 'price_allwasl', { number: '89', total: '2,635,000', taxi: '700,000', clear: '1,935,000' }],
     ['101', 'request_price', { number: '4', total: '120,000', taxi: '29,000', clear: '91,000' }],
     ['102', 'price_nowwasl', { number: null, total: '35,000', taxi: '8,000', clear: '27,000' }],
     ['102', 'price_allwasl', { number: '4', total: '130,000', taxi: '32,000', clear: '98,000' }],

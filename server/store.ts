@@ -4,11 +4,13 @@
  */
 import { createHash } from 'node:crypto';
 import { SEEDED_ACCOUNTS, type Account } from './seed/accounts';
+import { seedBackOffice, type BackOffice } from './seed/backOffice';
 import { CLIENT_ACCOUNTS, type ClientAccount } from './seed/clientAccounts';
 import { CLIENT_SETTINGS, type ClientSettings } from './seed/clientSettings';
 import { seedCompiledLists, type CompiledLists } from './seed/compiledLists';
 import { DELEGATE_BALANCES, emptyBalances, type DelegateBalance } from './seed/delegateBalances';
 import { DRIVERS, type DriverAccount } from './seed/drivers';
+import { seedNewOrders } from './seed/newOrders';
 import { seedNotifications, type NotificationItem } from './seed/notifications';
 import { PROVINCES } from './seed/provinces';
 import type { Row } from './seed/shared';
@@ -40,6 +42,8 @@ export interface Store {
   driverLists: Record<string, string[]>;
   /** Records seeded for those lists alone: kept out of the delegate's lists by status, also once dropped from a list. */
   listOnly: string[];
+  /** Statements, vouchers and archive, by the account's "user_id". */
+  backOffice: Record<string, BackOffice>;
 }
 
 export const SCENARIOS = {
@@ -70,7 +74,7 @@ export const roleName = (type: string): string => ROLE_NAMES[type] ?? 'غير م
 export function createStore(scenario: ScenarioName = 'default'): Store {
   const empty = scenario === 'empty';
   const lists: CompiledLists = empty ? { waybills: [], pending: {}, forced: {}, driver: {} } : seedCompiledLists();
-  const waybills = empty ? [] : [...seedWaybills(), ...lists.waybills];
+  const waybills = empty ? [] : [...seedWaybills(), ...seedNewOrders(), ...lists.waybills];
   return {
     scenario,
     accounts: SEEDED_ACCOUNTS.map((a) => ({ ...a })),
@@ -85,6 +89,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     forcedLists: lists.forced,
     driverLists: lists.driver,
     listOnly: lists.waybills.map((w) => String(w.id)),
+    backOffice: empty ? {} : seedBackOffice(),
   };
 }
 

@@ -103,6 +103,12 @@ export function rajeeType(typestate: unknown): string {
   return lookup(partialKinds, typestate) ?? UNKNOWN;
 }
 
+/** Only ASCII digits, grouped by three from the right as they are typed (an amount field's formatter). */
+export function groupedPrice(typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  return digits === '' ? '' : formatAmount(digits);
+}
+
 /**
  * Thousands separators for a typed amount. Every character but "-" counts as a digit (commas too, so
  * callers strip the field's commas first); a "-" at either end becomes one leading "-".

@@ -1,9 +1,10 @@
 import { platform } from '#/platform';
 import { BrowserPush } from '#/platform/push/browser';
 import { printTestHooks, type PrintTestHooks } from '#/platform/print/testHooks';
+import { scannerTestHooks, type ScannerTestHooks } from '#/platform/scanner/testHooks';
 
 /** Controls for browser tests; present only in the test-mode build. */
-export interface TestHooks extends PrintTestHooks {
+export interface TestHooks extends PrintTestHooks, ScannerTestHooks {
   fireNotification(data?: Record<string, unknown>): void;
   pushHandlerCount(): number;
   disableAnimations(): void;
@@ -18,6 +19,7 @@ declare global {
 export function installTestHooks(): void {
   window.__testHooks__ = {
     ...printTestHooks(),
+    ...scannerTestHooks(),
     fireNotification(data = {}) {
       if (platform.push instanceof BrowserPush) platform.push.fireOpened(data);
     },

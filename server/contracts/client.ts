@@ -47,4 +47,40 @@ export const clientContract: readonly ContractRow[] = [
     body: 'none',
     accept: 'json',
   },
+  {
+    name: 'client-check-qr',
+    method: 'GET',
+    path: '/api/client/check_QrScanned.php',
+    query: 'id_client=&id_wasl=',
+    body: 'none',
+    accept: 'json',
+  },
+  { name: 'client-provinces', method: 'GET', path: '/api/client/all_city.php', query: 'id_client=', body: 'none', accept: 'json' },
+  // adding and editing share one path, told apart by their first key
+  {
+    name: 'client-add-waybill',
+    method: 'GET',
+    path: '/api/client/add_wasl.php',
+    query:
+      'add&id_client=&name_client=&id_wasl=&name_customer=&phone_customer=&phone_customer2=&city=&address=&type_pro=&num_pro=&note=&total_price=',
+    body: 'none',
+    accept: 'json',
+  },
+  {
+    name: 'client-edit-waybill',
+    method: 'GET',
+    path: '/api/client/add_wasl.php',
+    query:
+      'wasl_id=&id_client=&name_client=&id_wasl=&name_customer=&phone_customer=&phone_customer2=&city=&address=&type_pro=&num_pro=&note=&total_price=',
+    body: 'none',
+    accept: 'json',
+  },
+  {
+    name: 'client-search',
+    method: 'GET',
+    path: '/api/client/search.php',
+    query: 'id_client=&city=&state=&date_add=&id_wasl=&name_customer=&phone_customer=',
+    body: 'none',
+    accept: 'json',
+  },
 ];

@@ -23,4 +23,12 @@ export const driverContract: readonly ContractRow[] = [
     accept: 'json',
     values: { state: /^\d+$/ },
   },
+  {
+    name: 'driver-search',
+    method: 'GET',
+    path: '/api/driver/search.php',
+    query: 'id_driver=&name_customer=&phone_customer=',
+    body: 'none',
+    accept: 'json',
+  },
 ];

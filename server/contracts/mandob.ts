@@ -85,4 +85,12 @@ export const mandobContract: readonly ContractRow[] = [
     accept: 'json',
     values: { state: /^\d+$/, typestate: /^\d*$/ },
   },
+  {
+    name: 'mandob-search',
+    method: 'GET',
+    path: '/api/mandob/search.php',
+    query: 'id_mandob=&id_driver=&state=&date_add=&id_wasl=&name_customer=&phone_customer=',
+    body: 'none',
+    accept: 'json',
+  },
 ];

@@ -16,6 +16,14 @@ function setState(store: Store, id: string, state: string, note?: string): boole
 }
 
 export const driverRoutes: Record<string, Handler> = {
+  // the driver's waybills whose customer name and phone hold the texts given
+  'driver-search': (req, store) => {
+    const part = (w: Waybill, key: string) => String(w[key] ?? '').includes(param(req, key));
+    return {
+      json: store.waybills.filter((w) => w.id_driver === param(req, 'id_driver') && part(w, 'name_customer') && part(w, 'phone_customer')),
+    };
+  },
+
   'driver-waybills': (req, store) => {
     const ids = store.driverLists[param(req, 'id_driver')] ?? [];
     return { json: ids.map((id) => store.waybills.find((w) => w.id === id)).filter((w): w is Waybill => w !== undefined) };

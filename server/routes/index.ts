@@ -1,4 +1,6 @@
 import { clientRoutes } from './client';
+import { clientNewOrdersRoutes } from './clientNewOrders';
+import { clientBackOfficeRoutes } from './clientBackOffice';
 import { driverRoutes } from './driver';
 import { employeeRoutes } from './employee';
 import { mandobRoutes } from './mandob';
@@ -10,6 +12,8 @@ import type { Handler } from './types';
 export const handlers: Readonly<Record<string, Handler>> = {
   ...sharedRoutes,
   ...clientRoutes,
+  ...clientNewOrdersRoutes,
+  ...clientBackOfficeRoutes,
   ...mandobRoutes,
   ...driverRoutes,
   ...mojahezRoutes,

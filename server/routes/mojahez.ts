@@ -1,3 +1,28 @@
-import type { Handler } from './types';
+import type { Store, Waybill } from '../store';
+import { param, type Handler } from './types';
 
-export const mojahezRoutes: Record<string, Handler> = {};
+const isPreparerOf = (store: Store, id: string, client: string): boolean =>
+  store.accounts.some((a) => a.user_id === id && a.type === '10' && a.client_id === client);
+
+export const mojahezRoutes: Record<string, Handler> = {
+  'mojahez-provinces': (_req, store) => ({ json: store.provinces }),
+
+  // the preparer's client's waybills; every filter given narrows them, the date on its day
+  'mojahez-search': (req, store) => {
+    const f = (key: string) => param(req, key);
+    if (!isPreparerOf(store, f('id_mojahez'), f('id_client'))) return { json: [] };
+    const day = f('date_add').replaceAll('/', '-');
+    const part = (w: Waybill, key: string) => String(w[key] ?? '').includes(f(key));
+    return {
+      json: store.waybills.filter(
+        (w) =>
+          w.id_client === f('id_client') &&
+          (f('city') === '' || w.city === f('city')) &&
+          (day === '' || String(w.date_add).startsWith(day)) &&
+          part(w, 'id_wasl') &&
+          part(w, 'name_customer') &&
+          part(w, 'phone_customer'),
+      ),
+    };
+  },
+};

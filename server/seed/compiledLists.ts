@@ -61,6 +61,9 @@ export const PENDING_STATES = [
   '1',
 ];
 export const FORCED_STATES = ['2', '2', '1', '2'];
+/** The customer name every waybill of the driver's list carries. */
+export const DRIVER_CUSTOMER = 'حسن جاسم';
+
 export const DRIVER_STATES = [
   '1',
   '3',
@@ -147,6 +150,8 @@ function driverWaybills(): Waybill[] {
   const driver = seededAccount('driver');
   const out = listWaybills({ states: DRIVER_STATES, firstId: 7201, firstNumber: 6801, driver: () => driver });
   out.forEach((w, i) => {
+    // one customer name for all, so a search by it pages through every one
+    w.name_customer = DRIVER_CUSTOMER;
     if (i % 2) w.note = '';
     else if (w.note === '') w.note = 'التسليم للزبون شخصياً';
     if (i % 12 === 6) w.last_update_time = '';

@@ -165,6 +165,9 @@ export function seedWaybills(): Waybill[] {
     n++;
   }
 
+  // two of the main client's partial deliveries were added on a day the search tests pick
+  for (const w of out.filter((x) => x.id_client === main.user_id && x.state === '12')) w.date_add = '2021-03-05 09:30:00';
+
   out.push(...delegateWaybills());
   return out;
 }

@@ -1,8 +1,13 @@
 import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
 import { WaybillDetailsState } from '#/WaybillDetails/WaybillDetails.state';
 import { clientDetailRows } from '#/WaybillDetails/clientRows';
+import { EditWasl } from './EditWasl';
 
 export class _DetailScreenState extends WaybillDetailsState {}
 
-/** The client's details of one waybill; `editable` 1 from the unconfirmed new orders only (the edit form is wired once it exists). */
-export const DetailScreen = roleDetailsScreen({ store: 'Ameel/DetailsWasl', rows: clientDetailRows }, {}, _DetailScreenState);
+/** The client's details of one waybill; `editable` 1 from the unconfirmed new orders only. */
+export const DetailScreen = roleDetailsScreen(
+  { store: 'Ameel/DetailsWasl', rows: clientDetailRows },
+  { edit: (w) => <EditWasl waybill={w} /> },
+  _DetailScreenState,
+);

@@ -24,22 +24,28 @@ import {
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { AmeelHome } from './AmeelHome';
+import { AmeelArcheve } from './Archeve';
+import { BoxSand } from './Box';
+import { AmeelKshofat } from './Kshofat';
 import { AmeelWasolat } from './Wasolat';
+import { QRViewExample } from './QrScanner';
+import { SearchAmeel } from './Search';
+import { State0 } from './State0';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
   [0, { title: 'الرئيسية', page: () => <AmeelHome /> }],
-  [1, { title: 'بحث' }],
+  [1, { title: 'بحث', page: () => <SearchAmeel /> }],
   [2, { title: 'الوصولات', page: () => <AmeelWasolat /> }],
-  [3, { title: 'الارشيف' }],
-  [4, { title: 'اضافة وصل' }],
+  [3, { title: 'الارشيف', page: () => <AmeelArcheve /> }],
+  [4, { title: 'اضافة وصل', page: () => <QRViewExample /> }],
   [5, { title: 'الاعدادات', page: () => <Setting /> }],
-  [6, { title: 'غير مؤكد' }],
+  [6, { title: 'غير مؤكد', page: () => <State0 /> }],
   [7, { title: 'حول', page: () => <ProfileFourPage /> }],
   [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
-  [9, { title: 'السندات' }],
+  [9, { title: 'السندات', page: () => <BoxSand /> }],
   [10, { title: 'الموظفين' }],
-  [11, { title: 'الكشوفات' }],
+  [11, { title: 'الكشوفات', page: () => <AmeelKshofat /> }],
   [12, { title: 'الطلبات المرسلة' }],
   [13, { title: 'الشكاوي والاقتراحات' }],
   [14, { title: 'طلبات الاستلام' }],

@@ -3,13 +3,14 @@ import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
 import { showLogoutRefused, storedNameRead, type RoleShellConfig, type ShellPosition } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
+import { SearchDriver } from './Search';
 import { DriverWasolat } from './Wasolat';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
   [0, { title: 'الرئيسية', page: () => <DriverWasolat /> }],
   [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
-  [1, { title: 'بحث' }],
+  [1, { title: 'بحث', page: () => <SearchDriver /> }],
   [2, { title: 'الاعدادات', page: () => <Setting /> }],
   [7, { title: 'حول', page: () => <ProfileFourPage /> }],
 ]);

@@ -21,6 +21,7 @@ import { readLogins } from '#/storedLogin';
 import { AutoChangedState } from './AutoChangedState';
 import { MandobHome } from './MandobHome';
 import { Pending } from './Pending';
+import { SearchMandob } from './Search';
 import { MandobWasolat } from './Wasolat';
 
 const astlamOn = (s: ShellShared) => s.astlam === '1';
@@ -37,7 +38,7 @@ const readStored: ShellRead = async () => {
 // position 6 has no page; positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
   [0, { title: 'الرئيسية', page: () => <MandobHome /> }],
-  [1, { title: 'بحث' }],
+  [1, { title: 'بحث', page: () => <SearchMandob /> }],
   [2, { title: 'الوصولات', page: () => <MandobWasolat /> }],
   [3, { title: 'الارشيف' }],
   [4, { title: 'السواق' }],

@@ -9,10 +9,11 @@ import {
   type ShellPosition,
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
+import { SearchMojahez } from './Search';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
-  [0, { title: 'بحث' }],
+  [0, { title: 'بحث', page: () => <SearchMojahez /> }],
   [2, { title: 'غير مطبوع' }],
   [3, { title: 'مطبوع' }],
   [6, { title: 'الإشعارات', page: () => <NotifiPage /> }],

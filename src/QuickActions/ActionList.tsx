@@ -1,4 +1,4 @@
-import type { StatusListCard } from '#/StatusList/StatusList';
+import type { ReactNode } from 'react';
 import { StatusListState, type StatusListConfig, type StatusListPages } from '#/StatusList/StatusList.state';
 import { writeState, type Waybill } from '#/Waybill';
 import type { CardLine } from '#/WaybillCard/lines';
@@ -37,9 +37,16 @@ export interface ActionCardConfig {
   shows(w: Waybill): boolean;
 }
 
+/** What a card with action buttons needs of its screen's state: a list's or a results page's. */
+export interface ActionCardHost {
+  readonly actions: QuickActions;
+  dial(value: string): void;
+  openDetails(w: Waybill): void;
+}
+
 /** The list card with the action buttons under "عرض التفاصيل". */
-export function actionCard({ lines, shows }: ActionCardConfig): StatusListCard<ActionListState> {
-  return function card(s, w) {
+export function actionCard({ lines, shows }: ActionCardConfig) {
+  return function card<S extends ActionCardHost>(s: S, w: Waybill): ReactNode {
     return (
       <WaybillCard
         w={w}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { actionButton, Alert, AlertType, closeButton } from '#/alert';
 import type { NavHandle } from '#/core/nav-types';
 import { playSound } from '#/core/sound';
-import { formatAmount } from '#/Function';
+import { groupedPrice } from '#/Function';
 import { codeOf, getJson, isObject, textOf, type Query } from '#/net';
 import { readLogin } from '#/storedLogin';
 import { recordId, type Waybill } from '#/Waybill';
@@ -71,11 +71,7 @@ interface DialogHandle {
 export const MISSING_TITLE = '!فشلت العملية';
 export const MISSING_TEXT = '.يرجى ادخال الحقول المطلوبة';
 
-/** Only ASCII digits, grouped by three from the right as they are typed. */
-export function groupedPrice(typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '');
-  return digits === '' ? '' : formatAmount(digits);
-}
+export { groupedPrice } from '#/Function';
 
 /** The quick status actions of one screen: its dialogs' inputs, requests, answers and alerts. */
 export class QuickActions implements ActionInputs {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { useScreenState } from '#/core/State';
 import { showWheelSheet, type ShowWheelSheet } from '#/core/WheelSheet';
-import { Card, GradientButton, PageFrame, shownText } from '#/kit';
+import { Card, GradientButton, PageFrame, shownText, TextField } from '#/kit';
 import { dropdownList } from '#/style/theme';
 import { StatusEditState, type EditField, type StatusEditProps } from './StatusEdit.state';
 import './StatusEdit.css';
@@ -27,25 +27,12 @@ function Picker({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function TextField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <input
-      className="se-input"
-      type="text"
-      placeholder={label}
-      aria-label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
-}
-
 function field(s: StatusEditState, f: EditField): ReactNode {
   switch (f) {
     case 'area':
-      return <TextField label="المنطقة" value={s.areaText} onChange={(v) => s.setArea(v)} />;
+      return <TextField hint="المنطقة" value={s.areaText} onChange={(v) => s.setArea(v)} />;
     case 'note':
-      return <TextField label="الملاحظات" value={s.noteText} onChange={(v) => s.setNote(v)} />;
+      return <TextField hint="الملاحظات" value={s.noteText} onChange={(v) => s.setNote(v)} />;
     case 'divider':
       return <div className="se-divider" />;
     case 'status':
@@ -56,24 +43,13 @@ function field(s: StatusEditState, f: EditField): ReactNode {
       return <Picker label={s.driverLabel} onTap={() => s.openDriver()} />;
     case 'price':
       return (
-        <form
-          className="se-price"
-          onSubmit={(e) => {
-            e.preventDefault();
-            s.submitPrice();
-          }}
-        >
-          <input
-            className="se-input"
-            type="text"
-            inputMode="decimal"
-            enterKeyHint="done"
-            placeholder="السعر الجديد"
-            aria-label="السعر الجديد"
-            value={s.newPriceText}
-            onChange={(e) => s.setPrice(e.target.value)}
-          />
-        </form>
+        <TextField
+          hint="السعر الجديد"
+          inputMode="decimal"
+          value={s.newPriceText}
+          onChange={(v) => s.setPrice(v)}
+          onSubmit={() => s.submitPrice()}
+        />
       );
   }
 }

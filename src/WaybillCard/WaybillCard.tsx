@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { waslbackground, waslcolor } from '#/Function';
 import { GradientButton, shownText } from '#/kit';
-import { fonts } from '#/style/theme';
+import { fonts, loginGradientStart } from '#/style/theme';
 import type { Waybill } from '#/Waybill';
 import type { CardLine } from './lines';
 import './WaybillCard.css';
@@ -10,6 +10,7 @@ import './WaybillCard.css';
 export type { CardLine } from './lines';
 
 const labelStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14 };
+const preparedStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14, color: loginGradientStart };
 const valueStyles: Record<'number' | 'text', CSSProperties> = {
   number: { fontSize: 16 },
   text: { fontFamily: fonts.droidBold, fontSize: 13 },
@@ -23,10 +24,21 @@ export interface WaybillCardProps {
   onDetails: () => void;
   /** Under the details button (a role's action buttons). */
   actions?: ReactNode;
+  /** Between the last line and the details button. */
+  beforeDetails?: ReactNode;
+}
+
+/** Whether a new order has been prepared, in the theme's dark blue whatever the status colour. */
+export function PreparedMark({ w }: { w: Waybill }) {
+  return (
+    <div className="wc-prepared" style={preparedStyle}>
+      {w.printed === '0' ? 'لم يتم التجهيز' : 'تم التجهيز'}
+    </div>
+  );
 }
 
 /** A waybill as a list row: coloured by its status, its lines, then "عرض التفاصيل". */
-export function WaybillCard({ w, lines, onDial, onDetails, actions }: WaybillCardProps) {
+export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetails }: WaybillCardProps) {
   const color = waslcolor(w.state);
   return (
     <FadeAnimation delayFactor={0.5}>
@@ -34,6 +46,7 @@ export function WaybillCard({ w, lines, onDial, onDetails, actions }: WaybillCar
         {lines.map((line, i) => (
           <Line key={i} line={line} onDial={onDial} />
         ))}
+        {beforeDetails}
         <GradientButton className="wc-details" radius={20} onTap={onDetails}>
           عرض التفاصيل
         </GradientButton>

@@ -19,6 +19,8 @@ export interface WaybillDetailsConfig {
   /** The screen's module path, naming its class-level values. */
   store: string;
   rows(w: Waybill): DetailRow[];
+  /** A page that never edits: no button and no space for one. */
+  noEdit?: true;
 }
 
 /** The pages a details page opens; the view supplies them. */

@@ -42,7 +42,7 @@ export function WaybillDetails<P extends WaybillDetailsPages>({ config, pages, m
         <FadeAnimation delayFactor={0.5}>
           <Card testId="waybill-card">
             <DetailRowsView rows={s.rows} on={s.rowHandlers} />
-            {s.editable ? (
+            {config.noEdit ? null : s.editable ? (
               <GradientButton className="wd-edit" radius={20} onTap={() => s.edit()}>
                 تعديل
               </GradientButton>

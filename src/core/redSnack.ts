@@ -5,11 +5,19 @@ import type { NavHandle } from './nav-types';
 
 export const RED_SNACK_BACKGROUND = colors.redSnack;
 
+export interface TextSnackStyle {
+  background: string;
+  fontSize: number;
+  durationMs: number;
+  /** After the bar has gone. */
+  onClosed?: () => void;
+}
+
 /**
- * The forms' red snack bar: the keyboard closes first (focus leaves the fields), the bar on screen
- * goes, then the text shows centred in white for 3 s.
+ * A form's or scanner's snack bar: the keyboard closes first (focus leaves the fields), the bar on
+ * screen goes, then the text shows centred in white "Droid".
  */
-export function showRedSnack(nav: Pick<NavHandle, 'snack'>, text: string): void {
+export function showTextSnack(nav: Pick<NavHandle, 'snack'>, text: string, style: TextSnackStyle): void {
   const focused = typeof document === 'undefined' ? null : document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
   nav.snack.removeCurrent();
@@ -17,12 +25,18 @@ export function showRedSnack(nav: Pick<NavHandle, 'snack'>, text: string): void 
     content: createElement(
       'span',
       {
-        className: 'red-snack-text',
-        style: { display: 'block', textAlign: 'center', color: colors.white, fontFamily: fonts.droid, fontSize: 16 },
+        className: 'snack-text',
+        style: { display: 'block', textAlign: 'center', color: colors.white, fontFamily: fonts.droid, fontSize: style.fontSize },
       },
       shownText(text),
     ),
-    background: RED_SNACK_BACKGROUND,
-    durationMs: 3000,
+    background: style.background,
+    durationMs: style.durationMs,
+    onClosed: style.onClosed,
   });
+}
+
+/** The forms' red snack bar: 16 px on red for 3 s. */
+export function showRedSnack(nav: Pick<NavHandle, 'snack'>, text: string): void {
+  showTextSnack(nav, text, { background: RED_SNACK_BACKGROUND, fontSize: 16, durationMs: 3000 });
 }

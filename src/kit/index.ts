@@ -7,3 +7,4 @@ export { LabelValueRow, type LabelValueRowProps } from './LabelValueRow';
 export { GradientButton, buttonGradient, type GradientButtonProps } from './GradientButton';
 export { shownText, SHOWN_TEXT_MAX } from './shownText';
 export { TabBar, type TabBarProps } from './TabBar';
+export { TextField, type TextFieldProps } from './TextField';

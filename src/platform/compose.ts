@@ -11,7 +11,7 @@ export async function composePlatform(kind: PlatformKind): Promise<void> {
 }
 
 async function nativePorts(): Promise<Platform> {
-  const [http, prefs, secure, push, launcher, orientation, os, audio, print, labels, maps] = await Promise.all([
+  const [http, prefs, secure, push, launcher, orientation, os, audio, print, labels, maps, scanner] = await Promise.all([
     import('./http/native'),
     import('./preferences/native'),
     import('./secure/native'),
@@ -23,6 +23,7 @@ async function nativePorts(): Promise<Platform> {
     import('./print/native'),
     import('./labelprinter/native'),
     import('./maps/native'),
+    import('./scanner/native'),
   ]);
   return {
     http: http.nativeHttp,
@@ -36,12 +37,13 @@ async function nativePorts(): Promise<Platform> {
     print: new print.NativePrint(),
     labelPrinter: new labels.BleLabelPrinter(),
     maps: maps.nativeMaps,
+    scanner: scanner.nativeScanner,
   } satisfies Platform;
 }
 
 /** A browser gets the simulated label printer, as it cannot scan, and map apps as web links. */
 async function browserPorts(): Promise<Platform> {
-  const [http, prefs, secure, push, launcher, orientation, os, audio, print, labels, maps] = await Promise.all([
+  const [http, prefs, secure, push, launcher, orientation, os, audio, print, labels, maps, scanner] = await Promise.all([
     import('./http/browser'),
     import('./preferences/browser'),
     import('./secure/browser'),
@@ -53,6 +55,7 @@ async function browserPorts(): Promise<Platform> {
     import('./print/browser'),
     import('./labelprinter/browser'),
     import('./maps/browser'),
+    import('./scanner/browser'),
   ]);
   return {
     http: http.browserHttp,
@@ -66,5 +69,6 @@ async function browserPorts(): Promise<Platform> {
     print: print.createBrowserPrint(),
     labelPrinter: new labels.SimulatedLabelPrinter(),
     maps: maps.browserMaps,
+    scanner: scanner.browserScanner,
   } satisfies Platform;
 }

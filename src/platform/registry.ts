@@ -8,6 +8,7 @@ import type { OsPort } from './os/types';
 import type { PreferencesPort } from './preferences/types';
 import type { PrintPort } from './print/types';
 import type { PushPort } from './push/types';
+import type { ScannerPort } from './scanner/types';
 import type { SecureStorePort } from './secure/types';
 
 /** Every platform interface the screens may reach. */
@@ -23,6 +24,7 @@ export interface Platform {
   print: PrintPort;
   labelPrinter: LabelPrinterPort;
   maps: MapLauncherPort;
+  scanner: ScannerPort;
 }
 
 const ports: Partial<Platform> = {};

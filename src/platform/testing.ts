@@ -9,6 +9,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakePrint } from './print/fake';
 import { FakePush } from './push/fake';
 import { installPorts } from './registry';
+import { FakeScanner } from './scanner/fake';
 import { FakeSecureStore } from './secure/fake';
 
 /** Installs a fresh fake of every port and returns them, for unit tests. */
@@ -25,6 +26,7 @@ export function installFakes() {
     print: new FakePrint(),
     labelPrinter: new FakeLabelPrinter(),
     maps: new FakeMapLauncher(),
+    scanner: new FakeScanner(),
   };
   installPorts(fakes);
   return fakes;

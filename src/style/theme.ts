@@ -48,6 +48,10 @@ const palette = {
   snackBar: '#323232',
   redSnack: '#EE3737',
   lightLine: '#C5CACE',
+  /** the lines between a sheet's blocks */
+  sheetLine: '#BDBDBD',
+  /** the moving line of the barcode page */
+  scanLine: '#FF6666',
   pickerBackground: '#F4F3F3',
   pickerText: '#000046',
 };

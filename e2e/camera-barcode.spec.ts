@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { loginAs, openEntry, startApp, topTitle } from './app';
+import { CAMERA_BARCODE } from './camera';
+import { expect, shot, test } from './fixtures';
+
+const SEARCH = '/api/client/search.php';
+const form = (page: Page) => page.getByTestId('search-form');
+const barcodePage = (page: Page) => page.getByTestId('barcode-page');
+const searches = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }) =>
+  (await srv.requestsTo(SEARCH)).map((r) => r.rawQuery);
+
+interface ScannerHooks {
+  scanner: { nextBarcode(result: { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' }): void };
+}
+
+/** Keeps every camera stream the page opens, so a test can tell whether the camera was let go. */
+async function watchCameras(page: Page) {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams__: MediaStream[] }).__streams__ = streams;
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (c) => {
+      const s = await open(c);
+      streams.push(s);
+      return s;
+    };
+  });
+}
+/** How many cameras the page has opened, and how many of them are still on. */
+const cameras = (page: Page) =>
+  page.evaluate(() => {
+    const tracks = (window as unknown as { __streams__: MediaStream[] }).__streams__.flatMap((s) => s.getVideoTracks());
+    return { opened: tracks.length, live: tracks.filter((t) => t.readyState === 'live').length };
+  });
+
+async function openForm(page: Page) {
+  await watchCameras(page);
+  await startApp(page);
+  await loginAs(page, 'ameel');
+  await openEntry(page, 'البحث', 'بحث');
+  await expect(form(page)).toBeVisible();
+}
+
+test('the camera icon reads the Code 128 label: the number, as read, searches at once and the camera goes off', async ({ page, srv }) => {
+  await openForm(page);
+  await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await expect(topTitle(page)).toHaveText('نتائج البحث', { timeout: 15_000 });
+  await expect(barcodePage(page)).toHaveCount(0);
+  expect(await searches(srv)).toEqual([`id_client=101&city=&state=&date_add=&id_wasl=${CAMERA_BARCODE}&name_customer=&phone_customer=`]);
+  expect(await cameras(page)).toEqual({ opened: 1, live: 0 });
+  await page.goBack();
+  await expect(form(page).getByRole('textbox', { name: 'رقم الوصل' })).toHaveValue(CAMERA_BARCODE);
+});
+
+test('with nothing read yet, "الغاء" and the back key close the page, stop the camera and search nothing', async ({ page, srv }) => {
+  // a decoder that never arrives keeps the page open on the live picture
+  await page.route('**/*.wasm', () => undefined);
+  await openForm(page);
+  const closes = [() => barcodePage(page).getByRole('button', { name: 'الغاء' }).click(), () => page.goBack()];
+  for (const [i, close] of closes.entries()) {
+    await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+    await expect(barcodePage(page)).toBeVisible();
+    await expect.poll(() => cameras(page)).toEqual({ opened: i + 1, live: 1 });
+    await expect
+      .poll(() =>
+        barcodePage(page)
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => !v.paused && v.videoWidth > 0),
+      )
+      .toBe(true);
+    await barcodePage(page).getByRole('button', { name: 'تشغيل الفلاش' }).click();
+    // the fake camera has no torch
+    await expect(barcodePage(page).getByRole('button', { name: 'تشغيل الفلاش' })).toBeVisible();
+    if (i === 0) await shot(page, 'client-search-barcode-page');
+    await close();
+    await expect(barcodePage(page)).toHaveCount(0);
+    expect(await cameras(page)).toEqual({ opened: i + 1, live: 0 });
+    await expect(form(page)).toBeVisible();
+  }
+  expect(await searches(srv)).toEqual([]);
+});
+
+test('a result scripted through the test hooks answers the next scan without the camera, once', async ({ page, srv }) => {
+  await openForm(page);
+  await page.evaluate(() =>
+    (window as unknown as { __testHooks__: ScannerHooks }).__testHooks__.scanner.nextBarcode({ kind: 'code', text: '00123' }),
+  );
+  await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await expect(topTitle(page)).toHaveText('نتائج البحث');
+  expect(await searches(srv)).toEqual(['id_client=101&city=&state=&date_add=&id_wasl=00123&name_customer=&phone_customer=']);
+  expect(await cameras(page)).toEqual({ opened: 0, live: 0 });
+  // the next scan is the app's page again
+  await page.goBack();
+  await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await expect.poll(async () => (await searches(srv)).at(-1), { timeout: 15_000 }).toContain(`id_wasl=${CAMERA_BARCODE}&`);
+  await expect.poll(() => cameras(page)).toEqual({ opened: 1, live: 0 });
+});

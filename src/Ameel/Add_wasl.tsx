@@ -1,0 +1,8 @@
+import { AddWaybillState } from '#/WaybillEntry/AddWaybill.state';
+import { roleAddForm } from '#/WaybillEntry/WaybillEntry';
+import { clientEntry } from './entryConfig';
+
+export class _AddwaslState extends AddWaybillState {}
+
+/** The client's add form: under the scanner's page for an accepted code, or the drawer's page when the server numbers waybills. */
+export const Addwasl = roleAddForm(clientEntry('Ameel/Add_wasl'), _AddwaslState);

@@ -1,0 +1,23 @@
+import { roleNewOrders } from '#/NewOrders/NewOrders';
+import { everyRow, NewOrdersState } from '#/NewOrders/NewOrders.state';
+import { DetailScreen } from './DetailsWasl';
+
+export { Mojhaz } from '#/NewOrders/NewOrders.state';
+
+export class State0State extends NewOrdersState {}
+
+/** The client's unconfirmed new orders, drawer position 6; the details open with their edit button. */
+export const State0 = roleNewOrders(
+  {
+    store: 'Ameel/State0',
+    list: { path: '/api/client/waslstate0.php', ids: [['id_client', 'user_id']] },
+    select: { label: 'تحديد الكل', rows: everyRow },
+    filter: {
+      provinces: { path: '/api/client/all_city.php', ids: [['id_client', 'user_id']] },
+      search: { path: '/api/client/searchState0.php', ids: [['id_client', 'user_id']] },
+    },
+    deletePath: '/api/client/waslstate0.php',
+  },
+  { details: (w) => <DetailScreen waybill={w} editable={1} /> },
+  State0State,
+);

@@ -1,0 +1,35 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { Card, GradientButton, LabelValueRow } from '#/kit';
+import { textOf } from '#/net';
+import { fonts, wasolatNumber } from '#/style/theme';
+import { backOfficeScreen, type RowCard } from './BackOfficeList';
+import type { Entry } from './BackOfficeList.state';
+import { statementsConfig, StatementsState, type StatementsConfig, type StatementsRoleConfig } from './Statements.state';
+
+const boldValue = { ...wasolatNumber, fontFamily: fonts.droidBold };
+
+const statementCard: RowCard<StatementsState, Entry> = (s, row) => (
+  <FadeAnimation delayFactor={0.5}>
+    <Card className="bo-card" testId="statement-row">
+      {s.config.lines.map((line) => (
+        <LabelValueRow key={line.key} label={line.label} value={textOf(row, line.key)} valueStyle={line.bold ? boldValue : wasolatNumber} />
+      ))}
+      {s.confirmable(row) && (
+        <GradientButton className="bo-button" radius={20} onTap={() => void s.confirm(row)}>
+          {s.config.confirm.label}
+        </GradientButton>
+      )}
+      {s.hasPage(row) && (
+        <GradientButton className="bo-button" radius={20} onTap={() => s.openPage(row)}>
+          عرض الكشف
+        </GradientButton>
+      )}
+    </Card>
+  </FadeAnimation>
+);
+
+/** A role's statements screen, made with the role's own state class. */
+export function statementsScreen<S extends StatementsState>(role: StatementsRoleConfig, RoleState: new (config: StatementsConfig) => S) {
+  const config = statementsConfig(role);
+  return backOfficeScreen(() => new RoleState(config), { card: statementCard, testId: 'statements' });
+}

@@ -1,0 +1,16 @@
+import { roleSearchForm } from '#/SearchForm/SearchForm';
+import { SearchFormState } from '#/SearchForm/SearchForm.state';
+import { ResultSearch } from './ResultSearch';
+
+export class _SearchDriverState extends SearchFormState {}
+
+/** "بحث" of the driver's drawer: the customer's name and phone, at least one of them, untrimmed. */
+export const SearchDriver = roleSearchForm(
+  {
+    store: 'Driver/Search',
+    rows: ['name', 'phone'],
+    refusal: (f) => (f.customerName === '' && f.customerPhone === '' ? '.يرجى ادخال حقل على الاقل' : null),
+  },
+  { results: (f) => <ResultSearch customerName={f.customerName} customerPhone={f.customerPhone} /> },
+  _SearchDriverState,
+);

@@ -1,0 +1,26 @@
+import { roleSearchForm } from '#/SearchForm/SearchForm';
+import { SearchFormState } from '#/SearchForm/SearchForm.state';
+import { ResultSearch } from './ResultSearch';
+
+export class _SearchMojahezState extends SearchFormState {}
+
+/** The preparer's first page: province, date, number, customer; no status. */
+export const SearchMojahez = roleSearchForm(
+  {
+    store: 'Mojahez/Search',
+    rows: ['province', 'date', 'number', 'name', 'phone'],
+    provinces: { path: '/api/mojahez/all_city.php', keys: [['id_mojahez', 'user_id']] },
+  },
+  {
+    results: (f) => (
+      <ResultSearch
+        dateAdded={f.dateAdded}
+        waybillNumber={f.waybillNumber}
+        customerName={f.customerName}
+        customerPhone={f.customerPhone}
+        cityId={f.cityId}
+      />
+    ),
+  },
+  _SearchMojahezState,
+);

@@ -1,0 +1,333 @@
+import type { ReactElement } from 'react';
+import { actionButton, Alert, AlertType, closeButton } from '#/alert';
+import { CityModel } from '#/CityModel';
+import { dial } from '#/core/links';
+import { RevealedList } from '#/core/RevealedList';
+import { playSound } from '#/core/sound';
+import { configStore, State } from '#/core/State';
+import { codeOf, devLog, getJson, textOf, type NetResult, type Query } from '#/net';
+import { platform } from '#/platform';
+import { printalllable, printallwasl, printingfromapi, type LabelPrinterPages, type SelectionPrintScreen } from '#/printing';
+import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
+import { asWaybillList, isTicked, recordId, setTicked, type Waybill } from '#/Waybill';
+
+/** A GET whose keys come from the stored login, in order. */
+export interface LoginRequest {
+  path: string;
+  ids: readonly (readonly [key: string, from: LoginKey])[];
+}
+
+/** The filter sheet's prepared-state choice. */
+export const Mojhaz = { printed: 'printed', notprinted: 'notprinted' } as const;
+export type Mojhaz = (typeof Mojhaz)[keyof typeof Mojhaz];
+
+/** The "printed" value of a choice; none sends "". */
+const printedValue = (choice: Mojhaz | null): string => (choice === Mojhaz.printed ? '1' : choice === Mojhaz.notprinted ? '0' : '');
+
+/** What differs between the roles' new-order lists. */
+export interface NewOrdersConfig {
+  /** The screen's module path, naming its class-level values. */
+  store: string;
+  list: LoginRequest;
+  /** The select button: its label and the rows it ticks, in list order. */
+  select: { label: string; rows(data: readonly Waybill[]): readonly Waybill[] };
+  /** The "بحث" button and its sheet: the province list fetched after every list, and the search. */
+  filter?: { provinces: LoginRequest; search: LoginRequest };
+  /** The card's "حذف", sending the row's "id" as "wasl_id". */
+  deletePath?: string;
+}
+
+export const everyRow = (data: readonly Waybill[]): readonly Waybill[] => data;
+export const firstRows =
+  (n: number) =>
+  (data: readonly Waybill[]): readonly Waybill[] =>
+    data.slice(0, n);
+
+/** The pages a list opens; the view supplies them. */
+export interface NewOrdersPages extends LabelPrinterPages {
+  details(w: Waybill): ReactElement;
+  filterSheet(s: NewOrdersState): ReactElement;
+}
+
+const DELETE_TITLE = '! حذف وصل';
+
+interface Shared {
+  /** The last list shown, kept for the next opening; undefined until the first reply. */
+  rows: Waybill[] | undefined;
+  soundButton: boolean | null;
+  loads: number;
+}
+
+const readKeys = (ids: LoginRequest['ids']): Promise<Query> =>
+  Promise.all(ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
+
+/** No answer at all, as opposed to an answer that is not JSON. */
+const unanswered = (res: NetResult<unknown>): boolean => !res.ok && res.error.kind !== 'decode';
+
+/**
+ * A new-order list: the rows a tick selects, printed as one document or as labels, filtered, deleted.
+ * A tick shows exactly when its row's "id" is in `selectedIds`: every step that replaces the rows
+ * clears both.
+ */
+export class NewOrdersState extends State implements SelectionPrintScreen {
+  readonly list = new RevealedList<Waybill>((change) => this.setState(change));
+  selectedIds: string[] = [];
+  busy = false;
+  /** The filter sheet's entries, never holding the placeholder. */
+  provinces: readonly CityModel[] = [];
+  phoneText = '';
+  totalText = '';
+  printedChoice: Mojhaz | null = null;
+  chosenCityId: string | undefined;
+  provinceChoice: CityModel = CityModel.placeholder();
+  private closeSheet: (() => void) | null = null;
+
+  constructor(
+    readonly config: NewOrdersConfig,
+    readonly pages: NewOrdersPages,
+  ) {
+    super();
+  }
+
+  protected get shared(): Shared {
+    return configStore<Shared>(this.config.store, () => ({ rows: undefined, soundButton: null, loads: 0 }));
+  }
+
+  get soundButton(): boolean | null {
+    return this.shared.soundButton;
+  }
+
+  override initState(): void {
+    const kept = this.shared.rows;
+    this.setState(() => {
+      if (kept) this.list.replace(kept);
+      this.clearSelection();
+    });
+    void this.getData();
+  }
+
+  /** Unticks every row and empties the selection. Call inside a redraw. */
+  private clearSelection(): void {
+    for (const w of this.list.data ?? []) if (isTicked(w)) setTicked(w, false);
+    this.selectedIds = [];
+  }
+
+  /** New rows in place of the shown ones. Call inside a redraw. */
+  private showRows(rows: Waybill[]): void {
+    this.clearSelection();
+    this.list.replace(rows);
+    this.shared.rows = rows;
+  }
+
+  /** The list, then (with a filter) the provinces; one redraw applies both, or neither. */
+  async getData(): Promise<void> {
+    const load = this.begin(this.shared);
+    this.setState(() => {
+      this.list.hideAll();
+      this.clearSelection();
+    });
+    const res = await getJson(this.config.list.path, await readKeys(this.config.list.ids));
+    const filter = this.config.filter;
+    let provinces: NetResult<unknown> | undefined;
+    if (!unanswered(res) && filter && this.isLatest(load)) {
+      provinces = await getJson(filter.provinces.path, await readKeys(filter.provinces.ids));
+    }
+    const sound = await readSoundButton();
+    if (!this.isLatest(load)) return;
+    const rows = res.ok ? asWaybillList(res.value) : null;
+    if (!rows || (provinces && unanswered(provinces))) {
+      this.setState(() => {
+        this.list.emptyIfUnloaded();
+        this.shared.rows = this.list.data;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.shared.soundButton = sound;
+      this.showRows(rows);
+      // a reply that is no list offers no province at all
+      if (provinces) this.provinces = (provinces.ok ? (CityModel.fromJsonList(provinces.value) ?? []) : []).filter((c) => !c.isPlaceholder);
+      devLog(rows);
+    });
+  }
+
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => this.getData(), this.soundButton);
+  }
+
+  tick(w: Waybill, ticked: boolean): void {
+    const id = recordId(w);
+    this.setState(() => {
+      setTicked(w, ticked);
+      this.selectedIds = this.selectedIds.filter((x) => x !== id);
+      if (ticked) this.selectedIds.push(id);
+      devLog(this.selectedIds);
+    });
+  }
+
+  selectAll(): void {
+    playSound(this.soundButton, 'click.mp3');
+    this.setState(() => {
+      this.clearSelection();
+      for (const w of this.config.select.rows(this.list.data ?? [])) {
+        setTicked(w, true);
+        const id = recordId(w);
+        if (!this.selectedIds.includes(id)) this.selectedIds.push(id);
+      }
+    });
+  }
+
+  private startPrint(run: () => Promise<void>): void {
+    playSound(this.soundButton, 'click.mp3');
+    if (this.selectedIds.length === 0) {
+      void Alert.show(this.nav, {
+        type: AlertType.error,
+        title: '!فشلت العملية',
+        description: '.يرجى تحديد الطلبات',
+        buttons: [closeButton('إغلاق')],
+      });
+      return;
+    }
+    this.setState(() => {
+      this.busy = true;
+    });
+    void run();
+  }
+
+  bottonPrintAll(): void {
+    this.startPrint(() => printallwasl(this));
+  }
+
+  bottonPrintAllLable(): void {
+    this.startPrint(() => printalllable(this, platform.os.name()));
+  }
+
+  openDetails(w: Waybill): void {
+    playSound(this.soundButton, 'click.mp3');
+    void this.nav.push(this.pages.details(w));
+  }
+
+  printOne(w: Waybill): void {
+    playSound(this.soundButton, 'click.mp3');
+    void printingfromapi(recordId(w));
+  }
+
+  dial(value: string): void {
+    dial(value);
+  }
+
+  /** The delete question; declining is a tap beside it. */
+  alertFunction(w: Waybill): void {
+    playSound(this.soundButton, 'click.mp3');
+    void Alert.show(this.nav, {
+      type: AlertType.warning,
+      title: DELETE_TITLE,
+      description: 'هل انت متاكد من عملية الحذف ؟',
+      buttons: [
+        actionButton('حذف', (close) => {
+          void this.deleteWaslFun(recordId(w));
+          close();
+        }),
+      ],
+    });
+  }
+
+  /** A "1" removes the row that now has this "id", wherever the list has put it, and leaves the selection. */
+  async deleteWaslFun(id: string): Promise<void> {
+    const path = this.config.deletePath;
+    if (!path) return;
+    const res = await getJson(path, [['wasl_id', id]]);
+    if (!this.alive || !res.ok || codeOf(res.value, 'success') !== '1') return;
+    this.setState(() => {
+      const row = this.list.data?.find((w) => recordId(w) === id);
+      if (row) this.list.remove(row);
+      this.shared.rows = this.list.data;
+      this.selectedIds = this.selectedIds.filter((x) => x !== id);
+    });
+    void Alert.show(this.nav, {
+      type: AlertType.success,
+      title: DELETE_TITLE,
+      description: textOf(res.value, 'msg'),
+      buttons: [closeButton('اغلاق')],
+    });
+  }
+
+  searchFunction(): void {
+    playSound(this.soundButton, 'click.mp3');
+    let close: (() => void) | undefined;
+    this.closeSheet = () => close?.();
+    void this.nav.root
+      .showDialog((c) => {
+        close = c;
+        return this.pages.filterSheet(this);
+      })
+      .then(() => {
+        this.closeSheet = null;
+        this.setState(() => this.resetFilter());
+      });
+  }
+
+  private resetFilter(): void {
+    this.chosenCityId = undefined;
+    this.provinceChoice = CityModel.placeholder();
+    this.phoneText = '';
+    this.totalText = '';
+    this.printedChoice = null;
+  }
+
+  setPhone(text: string): void {
+    this.setState(() => {
+      this.phoneText = text;
+    });
+  }
+
+  setTotal(text: string): void {
+    this.setState(() => {
+      this.totalText = text;
+    });
+  }
+
+  chooseProvince(city: CityModel): void {
+    devLog('city', city.id);
+    this.setState(() => {
+      this.chosenCityId = city.id;
+      this.provinceChoice = city;
+    });
+  }
+
+  choosePrinted(choice: Mojhaz): void {
+    devLog(choice);
+    this.setState(() => {
+      this.printedChoice = choice;
+    });
+  }
+
+  /** The sheet's "بحث": the list empties at once; its reply replaces it and closes the sheet. */
+  async bottonSearch(): Promise<void> {
+    const search = this.config.filter?.search;
+    if (!search) return;
+    const load = this.begin(this.shared);
+    const filters: Query = [
+      ['city', this.chosenCityId ?? ''],
+      ['printed', printedValue(this.printedChoice)],
+      ['phone_customer', this.phoneText],
+      ['total_price', this.totalText],
+    ];
+    this.setState(() => {
+      this.showRows([]);
+      this.list.hideAll();
+    });
+    const res = await getJson(search.path, [...(await readKeys(search.ids)), ...filters]);
+    const sound = await readSoundButton();
+    if (!this.isLatest(load)) return;
+    const rows = res.ok ? asWaybillList(res.value) : null;
+    // a failed search leaves the sheet open over the emptied list
+    if (!rows) return;
+    this.setState(() => {
+      this.shared.soundButton = sound;
+      this.showRows(rows);
+      devLog(rows);
+    });
+    this.closeSheet?.();
+  }
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { fonts } from '#/style/theme';
+import type { QrCamera } from './QrCamera';
+import './QrScanner.css';
+
+const buttonText = { fontFamily: fonts.droidBold, fontSize: 10 } as const;
+
+/** The cut-out of the scan area: 300 on a screen of at least 400 x 400, else 150. */
+export function cutOutSize(width: number, height: number): number {
+  return width < 400 || height < 400 ? 150 : 300;
+}
+
+/**
+ * The camera over four fifths of the height with the scan area drawn over it, and the flash and camera
+ * buttons below. `attach` gets the element the camera shows in, once it is on screen.
+ */
+export function QrCameraFrame({
+  camera,
+  attach,
+  onFlash,
+  onFlip,
+}: {
+  camera: QrCamera;
+  attach: (host: HTMLElement) => void;
+  onFlash: () => void;
+  onFlip: () => void;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const attachOnce = useRef(attach);
+  useEffect(() => {
+    if (host.current) attachOnce.current(host.current);
+  }, []);
+  const cut = cutOutSize(window.innerWidth, window.innerHeight);
+  return (
+    <div className="qr-screen" data-testid="qr-scanner">
+      <div className="qr-view">
+        <div ref={host} className="qr-camera" />
+        {camera.status === 'failed' ? (
+          <div className="qr-failed" role="status">
+            تعذر فتح الكاميرا
+          </div>
+        ) : (
+          <div className="qr-overlay" aria-hidden="true">
+            <div className="qr-cutout" style={{ width: cut, height: cut }}>
+              <span className="qr-corner top start" />
+              <span className="qr-corner top end" />
+              <span className="qr-corner bottom start" />
+              <span className="qr-corner bottom end" />
+            </div>
+          </div>
+        )}
+      </div>
+      <div className="qr-buttons">
+        <button type="button" className="qr-button" style={buttonText} onClick={onFlash}>
+          {camera.flash ? 'ايقاف الفلاش' : 'تشغيل الفلاش'}
+        </button>
+        <button type="button" className="qr-button" style={buttonText} onClick={onFlip}>
+          {camera.facingKnown ? 'تدوير الكاميرا' : 'loading'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { mdiChevronDown, mdiMagnify } from '@mdi/js';
+import { shownText } from '#/kit/shownText';
+import { colors, dropdownList } from '#/style/theme';
+import { Icon } from './Icon';
+import { useNav } from './Navigator';
+import './SearchableDropdown.css';
+
+/** One entry of a drop-down: what it is known by and what it shows. */
+export interface DropdownEntry {
+  readonly id: string | undefined;
+  readonly name: string | undefined;
+}
+
+export interface SearchableDropdownProps<T extends DropdownEntry> {
+  /** Shown over the choice, and the sheet's name. */
+  label: string;
+  /** The search box's label. */
+  searchLabel: string;
+  entries: readonly T[];
+  /** The entry shown as chosen; none shows the label alone. */
+  selected: T | null;
+  onChange: (entry: T) => void;
+  className?: string;
+}
+
+/** A picker that opens as a sheet from the bottom with a search box over its entries. */
+export function SearchableDropdown<T extends DropdownEntry>({
+  label,
+  searchLabel,
+  entries,
+  selected,
+  onChange,
+  className,
+}: SearchableDropdownProps<T>) {
+  const nav = useNav();
+  const open = () => {
+    void nav.root.showDialog(
+      (close) => (
+        <DropdownSheet
+          label={label}
+          searchLabel={searchLabel}
+          entries={entries}
+          pick={(entry) => {
+            close();
+            onChange(entry);
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+  return (
+    <div className={className ? `sdd ${className}` : 'sdd'}>
+      <span className="sdd-label">{label}</span>
+      <button type="button" className="sdd-button" style={dropdownList} aria-label={label} aria-haspopup="dialog" onClick={open}>
+        <span className="sdd-choice">{shownText(selected?.name ?? '')}</span>
+        <Icon path={mdiChevronDown} size={22} color={colors.grey} />
+      </button>
+    </div>
+  );
+}
+
+function DropdownSheet<T extends DropdownEntry>({
+  label,
+  searchLabel,
+  entries,
+  pick,
+}: {
+  label: string;
+  searchLabel: string;
+  entries: readonly T[];
+  pick: (entry: T) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const q = query.trim();
+  const shown = q === '' ? entries : entries.filter((e) => (e.name ?? '').includes(q));
+  return (
+    <div className="sdd-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      <label className="sdd-search">
+        <Icon path={mdiMagnify} size={22} color={colors.grey} />
+        <input
+          type="search"
+          style={dropdownList}
+          placeholder={searchLabel}
+          aria-label={searchLabel}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+      </label>
+      <ul className="sdd-list" role="listbox" aria-label={label}>
+        {shown.map((entry, i) => (
+          <li key={`${entry.id ?? ''}-${i}`} role="option" aria-selected={false}>
+            <button type="button" className="sdd-entry" onClick={() => pick(entry)}>
+              {shownText(entry.name ?? '')}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { BarcodePageOptions, BarcodeResult, CameraFacing, OpenQrResult, QrCameraView, ScannerPort } from './types';
+
+/**
+ * On `<html>` while a camera view is open: the plugin draws the camera behind the web view, so the
+ * page's own backgrounds must turn transparent where the view is.
+ */
+export const CAMERA_BEHIND_CLASS = 'camera-behind-page';
+
+const QR = [BarcodeFormat.QrCode];
+const ONE_D = [
+  BarcodeFormat.Code128,
+  BarcodeFormat.Code39,
+  BarcodeFormat.Code93,
+  BarcodeFormat.Codabar,
+  BarcodeFormat.Ean13,
+  BarcodeFormat.Ean8,
+  BarcodeFormat.Itf,
+  BarcodeFormat.UpcA,
+  BarcodeFormat.UpcE,
+];
+
+/** The plugin's rejection when the user leaves its page, on both systems. */
+const SCAN_CANCELED = /scan cancel/i;
+
+const facingOf = (lens: LensFacing): CameraFacing => (lens === LensFacing.Front ? 'front' : 'back');
+
+async function startCamera(lens: LensFacing, formats: BarcodeFormat[]): Promise<boolean> {
+  try {
+    await BarcodeScanner.startScan({ formats, lensFacing: lens });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function stopCamera(): Promise<void> {
+  try {
+    await BarcodeScanner.stopScan();
+  } catch {
+    // not scanning
+  }
+}
+
+class NativeQrView implements QrCameraView {
+  private state: 'running' | 'paused' | 'disposed' = 'running';
+  private readonly handlers = new Set<(code: string) => void>();
+  private lens = LensFacing.Back;
+  private inUse: CameraFacing | null = null;
+  private flipping = false;
+  private listener: Promise<PluginListenerHandle | null> | null = null;
+
+  constructor(
+    private readonly formats: BarcodeFormat[],
+    private readonly onDisposed: (view: NativeQrView) => void,
+  ) {}
+
+  /** Read again after each await: the screen may have closed meanwhile. */
+  private get disposed(): boolean {
+    return this.state === 'disposed';
+  }
+
+  async start(): Promise<boolean> {
+    this.listener = BarcodeScanner.addListener('barcodesScanned', (e) => {
+      for (const b of e.barcodes) {
+        // the plugin keeps scanning while paused; codes seen then are dropped
+        if (this.state !== 'running') return;
+        for (const h of [...this.handlers]) h(b.rawValue);
+      }
+    }).catch(() => null);
+    document.documentElement.classList.add(CAMERA_BEHIND_CLASS);
+    const started = (await startCamera(this.lens, this.formats)) && !this.disposed;
+    if (started) this.inUse = facingOf(this.lens);
+    else await this.dispose();
+    return started;
+  }
+
+  onCode(handler: (code: string) => void): () => void {
+    if (this.disposed) return () => undefined;
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+
+  /** The preview stays live so the page never shows a hole where the camera was. */
+  pause(): Promise<void> {
+    if (this.state === 'running') this.state = 'paused';
+    return Promise.resolve();
+  }
+
+  resume(): Promise<void> {
+    if (this.state === 'paused') this.state = 'running';
+    return Promise.resolve();
+  }
+
+  async toggleFlash(): Promise<void> {
+    if (this.disposed) return;
+    try {
+      if (!(await BarcodeScanner.isTorchAvailable()).available) return;
+      await BarcodeScanner.toggleTorch();
+    } catch {
+      // no torch on this lens
+    }
+  }
+
+  async flashOn(): Promise<boolean> {
+    if (this.disposed) return false;
+    try {
+      return (await BarcodeScanner.isTorchEnabled()).enabled;
+    } catch {
+      return false;
+    }
+  }
+
+  async flipCamera(): Promise<void> {
+    if (this.disposed || this.flipping) return;
+    this.flipping = true;
+    try {
+      const before = this.lens;
+      this.inUse = null;
+      await stopCamera();
+      // back to the lens in use when the other will not open
+      for (const lens of [before === LensFacing.Back ? LensFacing.Front : LensFacing.Back, before]) {
+        if (this.disposed) return;
+        if (!(await startCamera(lens, this.formats))) continue;
+        if (this.disposed) {
+          await stopCamera();
+          return;
+        }
+        this.lens = lens;
+        this.inUse = facingOf(lens);
+        return;
+      }
+    } finally {
+      this.flipping = false;
+    }
+  }
+
+  facing(): Promise<CameraFacing | null> {
+    return Promise.resolve(this.disposed ? null : this.inUse);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.state = 'disposed';
+    this.handlers.clear();
+    this.inUse = null;
+    this.onDisposed(this);
+    document.documentElement.classList.remove(CAMERA_BEHIND_CLASS);
+    const listener = this.listener;
+    this.listener = null;
+    await stopCamera();
+    await (await listener)?.remove().catch(() => undefined);
+  }
+}
+
+function messageOf(e: unknown): string {
+  if (typeof e === 'string') return e;
+  const message = typeof e === 'object' && e !== null && 'message' in e ? (e as { message: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/** Android's page is Google's code scanner, which needs no camera permission but a module it may still lack. */
+async function readyForScan(): Promise<boolean> {
+  if (Capacitor.getPlatform() === 'android') {
+    if ((await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) return true;
+    // downloaded in the background, so a later scan can use it
+    BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
+    return false;
+  }
+  const { camera } = await BarcodeScanner.requestPermissions();
+  return camera === 'granted' || camera === 'limited';
+}
+
+/** ML Kit's one camera session: a new view, or its own barcode page, closes the view before. */
+export class NativeScanner implements ScannerPort {
+  private current: NativeQrView | null = null;
+
+  openQrView(_host: HTMLElement): Promise<OpenQrResult> {
+    return this.openView(QR);
+  }
+
+  /** The app's barcode page takes the plugin's own page on phones; this is for a screen drawing its own. */
+  openBarcodeView(_host: HTMLElement): Promise<OpenQrResult> {
+    return this.openView(ONE_D);
+  }
+
+  /** The plugin's page has its own cancel and torch buttons and no line colour, so the options go unused. */
+  readonly scanOneBarcode = async (_options: BarcodePageOptions): Promise<BarcodeResult> => {
+    try {
+      await this.current?.dispose();
+      if (!(await readyForScan())) return { kind: 'failed' };
+      const [first] = (await BarcodeScanner.scan({ formats: ONE_D })).barcodes;
+      return first ? { kind: 'code', text: first.rawValue } : { kind: 'cancel' };
+    } catch (e) {
+      return SCAN_CANCELED.test(messageOf(e)) ? { kind: 'cancel' } : { kind: 'failed' };
+    }
+  };
+
+  private async openView(formats: BarcodeFormat[]): Promise<OpenQrResult> {
+    try {
+      await this.current?.dispose();
+      if (!(await BarcodeScanner.isSupported()).supported) return { ok: false, reason: 'no-camera' };
+      const { camera } = await BarcodeScanner.requestPermissions();
+      if (camera !== 'granted' && camera !== 'limited') return { ok: false, reason: 'denied' };
+      const view = new NativeQrView(formats, (v) => {
+        if (this.current === v) this.current = null;
+      });
+      this.current = view;
+      return (await view.start()) ? { ok: true, view } : { ok: false, reason: 'unavailable' };
+    } catch {
+      return { ok: false, reason: 'unavailable' };
+    }
+  }
+}
+
+export const nativeScanner = new NativeScanner() satisfies ScannerPort;

@@ -1,0 +1,40 @@
+export type CameraFacing = 'back' | 'front';
+
+export type QrViewFailure = 'denied' | 'no-camera' | 'unavailable';
+
+export type OpenQrResult = { ok: true; view: QrCameraView } | { ok: false; reason: QrViewFailure };
+
+/** A live camera view inside a host element; every call is safe after dispose (does nothing). */
+export interface QrCameraView {
+  /** Each code read, its text; nothing is delivered while paused or after dispose. Returns an unsubscribe. */
+  onCode(handler: (code: string) => void): () => void;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Switches the torch; a camera without one stays off. */
+  toggleFlash(): Promise<void>;
+  flashOn(): Promise<boolean>;
+  flipCamera(): Promise<void>;
+  /** null until the camera has said which one is in use. */
+  facing(): Promise<CameraFacing | null>;
+  dispose(): Promise<void>;
+}
+
+/** One barcode page's outcome; a failure is a value, never a rejection. */
+export type BarcodeResult = { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' };
+
+/** What the app asks of a barcode page; a platform page lacking one of them ignores it. */
+export interface BarcodePageOptions {
+  cancelText: string;
+  lineColor: string;
+  flash: boolean;
+}
+
+/** Camera reading for the screens: QR codes, and 1-D barcodes over the same decoder and plugin. */
+export interface ScannerPort {
+  /** Shows the back camera filling `host` (the screen draws its own overlay above it). Never rejects. */
+  openQrView(host: HTMLElement): Promise<OpenQrResult>;
+  /** A live camera view reading 1-D barcodes (the app draws its page over it); same view type as the QR one. */
+  openBarcodeView(host: HTMLElement): Promise<OpenQrResult>;
+  /** The platform's own one-code barcode page where it has one (phones, fake); null in the browser, where the app draws the page. Never rejects. */
+  readonly scanOneBarcode: ((options: BarcodePageOptions) => Promise<BarcodeResult>) | null;
+}
