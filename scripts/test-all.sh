@@ -26,6 +26,7 @@ echo "== typecheck" && npm run -s typecheck
 echo "== lint" && npm run -s lint
 echo "== format" && npm run -s format:check
 echo "== unit and component tests" && npx vitest run
+echo "== native projects against the code" && npx tsx scripts/native-drift.ts
 echo "== build" && npm run -s build
 echo "== test-mode build" && npm run -s build:e2e
 echo "== browser tests" && npx playwright test

@@ -32,6 +32,13 @@ export const nativeHttp = {
       });
       const h: Record<string, string> = {};
       for (const [k, v] of Object.entries(res.headers)) h[k.toLowerCase()] = String(v);
+      const type = h['content-type'] ?? '';
+      // the plugin parses a JSON-labelled reply whatever the response type: its text goes on as UTF-8
+      if (/application\/json/i.test(type)) {
+        h['content-type'] = `${type.replace(/;\s*charset=[^;]*/i, '')}; charset=utf-8`;
+        const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+        return { ok: true, status: res.status, headers: h, body: new TextEncoder().encode(text) };
+      }
       const body = typeof res.data === 'string' ? base64ToBytes(res.data) : new Uint8Array();
       return { ok: true, status: res.status, headers: h, body };
     } catch (e) {

@@ -44,7 +44,8 @@ export class BleLabelPrinter implements LabelPrinterPort {
   private endScan: (() => void) | null = null;
 
   private init(): Promise<boolean> {
-    this.ready ??= BleClient.initialize().then(
+    // the manifest asserts scans never give a location, so Android 12 and later ask for none
+    this.ready ??= BleClient.initialize({ androidNeverForLocation: true }).then(
       () => true,
       () => {
         // refused permission or no Bluetooth: ask again next time

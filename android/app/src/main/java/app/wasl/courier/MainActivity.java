@@ -1,0 +1,5 @@
+package app.wasl.courier;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkNative, type Identity, nativePlugins, type Plugin, readIdentity, syncScratch } from './native-drift';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const PLIST = 'ios/App/App/Info.plist';
+
+function snapshot(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => {
+      const path = join(e.parentPath, e.name);
+      const s = statSync(path);
+      return `${path} ${s.size} ${s.mtimeMs}`;
+    })
+    .sort()
+    .join('\n');
+}
+
+let id: Identity;
+let plugins: Plugin[];
+let dir: string;
+let committedBefore: string;
+
+beforeAll(async () => {
+  id = await readIdentity(root);
+  plugins = nativePlugins(root);
+  committedBefore = snapshot(join(root, 'android')) + snapshot(join(root, 'ios'));
+  dir = syncScratch(root, id);
+}, 60_000);
+
+afterAll(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+/** The check's findings with one file of the synced copy edited; the file is put back afterwards. */
+function checkWith(rel: string, edit: (text: string) => string): string[] {
+  const path = join(dir, rel);
+  const before = readFileSync(path, 'utf8');
+  const after = edit(before);
+  expect(after, 'the edit changed nothing').not.toBe(before);
+  writeFileSync(path, after);
+  try {
+    return checkNative(dir, id, plugins);
+  } finally {
+    writeFileSync(path, before);
+  }
+}
+
+const withoutPlugin = (pkg: string) => (json: string) =>
+  JSON.stringify((JSON.parse(json) as { pkg: string }[]).filter((p) => p.pkg !== pkg));
+
+describe('the native drift check', () => {
+  it('passes on a scratch sync of the projects as committed, and leaves the committed tree alone', () => {
+    expect(plugins.map((p) => p.name)).toEqual(expect.arrayContaining(['@capacitor/app', 'onesignal-cordova-plugin']));
+    expect(checkNative(dir, id, plugins)).toEqual([]);
+    expect(snapshot(join(root, 'android')) + snapshot(join(root, 'ios'))).toBe(committedBefore);
+  });
+
+  it.each<[string, string, (text: string) => string, string]>([
+    [
+      'a removed permission',
+      MANIFEST,
+      (s) => s.replace(/<uses-permission android:name="android\.permission\.CAMERA" \/>/, ''),
+      'android: permission android.permission.CAMERA is missing',
+    ],
+    [
+      'a location permission left on for Android 12 and later',
+      MANIFEST,
+      (s) => s.replace(/(android\.permission\.ACCESS_FINE_LOCATION")\s*android:maxSdkVersion="30"/, '$1'),
+      'android: permission android.permission.ACCESS_FINE_LOCATION has {}',
+    ],
+    [
+      'a Bluetooth scan that may derive a location',
+      MANIFEST,
+      (s) => s.replace('android:usesPermissionFlags="neverForLocation"', ''),
+      'android: permission android.permission.BLUETOOTH_SCAN has {}',
+    ],
+    [
+      'a permission no port uses',
+      MANIFEST,
+      (s) => s.replace('</manifest>', '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" />\n</manifest>'),
+      'android: permission android.permission.READ_EXTERNAL_STORAGE is not used by the app',
+    ],
+    [
+      'an orientation lock in the manifest',
+      MANIFEST,
+      (s) => s.replace('android:name=".MainActivity"', 'android:name=".MainActivity" android:screenOrientation="portrait"'),
+      'android: the manifest locks the orientation',
+    ],
+    [
+      'a link scheme the launcher cannot query',
+      MANIFEST,
+      (s) => s.replace('<data android:scheme="mailto" />', ''),
+      'android: <queries> lacks the mailto scheme',
+    ],
+    [
+      'a plugin left out of the Android project',
+      'android/app/src/main/assets/capacitor.plugins.json',
+      withoutPlugin('@capacitor/app'),
+      'android: @capacitor/app is not registered',
+    ],
+    [
+      'a plugin left out of the Podfile',
+      'ios/App/Podfile',
+      (s) => s.replace(/^\s*pod 'CapacitorScreenOrientation'.*$/m, ''),
+      'ios: @capacitor/screen-orientation is not registered',
+    ],
+    [
+      'the generated Gradle plugin list no longer read',
+      'android/settings.gradle',
+      (s) => s.replace("apply from: 'capacitor.settings.gradle'", ''),
+      'android: settings.gradle no longer applies capacitor.settings.gradle',
+    ],
+    [
+      'the push plugin missing from the iOS web view',
+      'ios/App/App/config.xml',
+      (s) => s.replace(/<feature name="OneSignalPush">[\s\S]*?<\/feature>/, ''),
+      'ios: onesignal-cordova-plugin is not registered (no feature OneSignalPush)',
+    ],
+    [
+      'a missing camera usage description',
+      PLIST,
+      (s) => s.replace(/<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      'ios: NSCameraUsageDescription is missing or not in Arabic',
+    ],
+    [
+      'an English Bluetooth usage description',
+      PLIST,
+      (s) => s.replace(/(<key>NSBluetoothAlwaysUsageDescription<\/key>\s*<string>)[^<]*/, '$1Uses Bluetooth'),
+      'ios: NSBluetoothAlwaysUsageDescription is missing or not in Arabic',
+    ],
+    [
+      'a location usage description',
+      PLIST,
+      (s) => s.replace('<dict>', '<dict>\n\t<key>NSLocationWhenInUseUsageDescription</key>\n\t<string>الموقع</string>'),
+      'ios: NSLocationWhenInUseUsageDescription asks for something the app does not use',
+    ],
+    [
+      'an iPhone held out of upside-down portrait',
+      PLIST,
+      (s) => s.replace('<string>UIInterfaceOrientationPortraitUpsideDown</string>', ''),
+      'ios: UISupportedInterfaceOrientations lacks UIInterfaceOrientationPortraitUpsideDown',
+    ],
+    [
+      'push without the background mode',
+      PLIST,
+      (s) => s.replace('<string>remote-notification</string>', ''),
+      'ios: UIBackgroundModes lacks remote-notification',
+    ],
+    [
+      'push without its entitlement',
+      'ios/App/App/App.entitlements',
+      (s) => s.replace(/<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''),
+      'ios: App/App.entitlements lacks aps-environment',
+    ],
+    [
+      'another Android app id',
+      'android/app/build.gradle',
+      (s) => s.replace(/applicationId "[^"]+"/, 'applicationId "com.example.other"'),
+      'android: applicationId is com.example.other',
+    ],
+    [
+      'another iOS app name',
+      PLIST,
+      (s) => s.replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*/, '$1App'),
+      'ios: CFBundleDisplayName is App',
+    ],
+  ])('fails on %s', (_case, rel, edit, problem) => {
+    expect(checkWith(rel, edit)).toEqual([expect.stringContaining(problem)]);
+  });
+});
