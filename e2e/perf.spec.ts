@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { statementsReply, vouchersReply } from './backOfficeReplies';
+import { batchesReply, requestsReply, staffReply } from './clientDeskReplies';
+import { driversReply } from './delegateDeskReplies';
 import { expect, shot, test } from './fixtures';
 
 // the two measures run one after the other in one worker, never side by side
@@ -271,6 +273,29 @@ const LISTS = [
     first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
   },
   {
+    name: "client employee's search results",
+    user: 'employee',
+    // the search form is the employee's first page: another page first, so the timed one is built afresh
+    away: 'حول',
+    entry: 'البحث',
+    open: 'بحث',
+    path: '/api/employee/search.php',
+    body: waybills,
+    rows: '.sr-list [data-testid="waybill-row"]',
+    footer: '.sr-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "client employee's archive",
+    user: 'employee',
+    entry: 'الارشيف',
+    path: '/api/employee/archives.php',
+    body: waybills,
+    rows: '.bo-list [data-testid="waybill-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
     name: "client employee's waybills by status",
     user: 'employee',
     entry: 'الوصولات',
@@ -319,6 +344,138 @@ const LISTS = [
     rows: '.no-list [data-testid="new-order-row"]',
     footer: '.no-list .loadmore-footer',
     first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "client's pick-up requests",
+    user: 'ameel',
+    entry: 'طلبات الاستلام',
+    path: '/api/client/requesMand.php',
+    body: requestsReply,
+    rows: '.bo-list [data-testid="request-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof requestsReply>) => body[0]!.id,
+  },
+  {
+    name: "client's sent-order batches",
+    user: 'ameel',
+    entry: 'الطلبات المرسلة',
+    path: '/api/client/manage_sent_order.php',
+    body: batchesReply,
+    rows: '.bo-list [data-testid="batch-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof batchesReply>) => body[0]!.count,
+  },
+  {
+    name: "client employee's sent-order batches",
+    user: 'employee',
+    entry: 'الطلبات المرسلة',
+    path: '/api/employee/manage_sent_order.php',
+    body: batchesReply,
+    rows: '.bo-list [data-testid="batch-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof batchesReply>) => body[0]!.count,
+  },
+  {
+    name: "client's staff accounts",
+    user: 'ameel',
+    entry: 'الموظفين',
+    path: '/api/client/manage_employee.php',
+    body: staffReply,
+    rows: '.bo-list [data-testid="account-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof staffReply>) => body[0]!.name,
+  },
+  {
+    name: "preparer's unprinted new orders",
+    user: 'mojahez',
+    entry: 'غير مطبوع',
+    path: '/api/mojahez/waslstate0.php',
+    body: (count: number) => waybills(count).map((w) => ({ ...w, state: '0', printed: '0' })),
+    rows: '.no-list [data-testid="new-order-row"]',
+    footer: '.no-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "preparer's printed new orders",
+    user: 'mojahez',
+    entry: 'مطبوع',
+    path: '/api/mojahez/waslstate0printed.php',
+    body: (count: number) => waybills(count).map((w) => ({ ...w, state: '0', printed: '1' })),
+    rows: '.no-list [data-testid="new-order-row"]',
+    footer: '.no-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+    // its select button ticks every one of the 5,000
+    select: 'تحديد الكل',
+  },
+  {
+    name: "delegate's drivers for a hand-over",
+    user: 'mandob',
+    entry: 'تحديد السواق',
+    path: '/api/mandob/manage_driver.php',
+    body: driversReply,
+    rows: '.bo-list [data-testid="driver-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof driversReply>) => body[0]!.name,
+  },
+  {
+    name: "client employee's unprinted new orders",
+    user: 'employee',
+    entry: 'غير مطبوع',
+    path: '/api/employee/waslstate0.php',
+    body: (count: number) => waybills(count).map((w) => ({ ...w, state: '0', printed: '0' })),
+    rows: '.no-list [data-testid="new-order-row"]',
+    footer: '.no-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+    select: 'تحديد الكل',
+  },
+  {
+    name: "client employee's printed new orders",
+    user: 'employee',
+    entry: 'مطبوع',
+    path: '/api/employee/waslstate0printed.php',
+    body: (count: number) => waybills(count).map((w) => ({ ...w, state: '0', printed: '1' })),
+    rows: '.no-list [data-testid="new-order-row"]',
+    footer: '.no-list .loadmore-footer',
+    first: (body: ReturnType<typeof waybills>) => body[0]!.id_wasl,
+  },
+  {
+    name: "delegate's statements",
+    user: 'mandob',
+    entry: 'الكشوفات',
+    path: '/api/mandob/kshofat.php',
+    body: (count: number) =>
+      statementsReply(count).map((s) => ({ ...s, type_name: 'كشف حساب', name_client: 'متجر الورد', phone_client: '07901234567' })),
+    rows: '.bo-list [data-testid="statement-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof statementsReply>) => body[0]!.id,
+  },
+  {
+    name: "delegate's pick-up requests",
+    user: 'mandob',
+    entry: 'طلبات الاستلام',
+    path: '/api/mandob/requesMand.php',
+    body: requestsReply,
+    rows: '.bo-list [data-testid="request-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: ReturnType<typeof requestsReply>) => body[0]!.id,
+  },
+  {
+    name: "delegate's driver settlements",
+    user: 'mandob',
+    entry: 'محاسبة سائق',
+    path: '/api/mandob/kashf_driver.php',
+    body: (count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id_driver: String(700000 + i),
+        name: `سائق رقم ${i + 1}`,
+        total_price: String(100000 + i),
+        taxi_price: '15000',
+        clear_price: String(85000 + i),
+        count: String(1 + (i % 40)),
+      })),
+    rows: '.bo-list [data-testid="settlement-row"]',
+    footer: '.bo-list .loadmore-footer',
+    first: (body: { name: string }[]) => body[0]!.name,
   },
 ] as const;
 
@@ -400,6 +557,16 @@ for (const list of LISTS) {
         report(`${list.name}: 5,000-entry reply to its first rows (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
         `longest task ${Math.round(ms)} ms`,
       ).toBe(true);
+      if ('select' in list) {
+        const tapped = await inPage(page).now();
+        await page.getByRole('button', { name: list.select, exact: true }).click();
+        await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10);
+        const selectMs = await inPage(page).longestFrom(tapped);
+        expect(
+          report(`${list.name}: "${list.select}" on 5,000 rows (CPU ${CPU_SLOWDOWN}x)`, selectMs, FIRST_ROWS_BUDGET_MS),
+          `longest task ${Math.round(selectMs)} ms`,
+        ).toBe(true);
+      }
     });
   });
 }

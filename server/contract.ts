@@ -148,11 +148,14 @@ function describeKind(kind: string): string {
   }
 }
 
+/** A refusal is printed outside test mode, so a password in the query never shows in it. */
+const maskPasswords = (rawQuery: string) => rawQuery.replace(/(^|&)(password=)[^&]*/g, '$1$2***');
+
 export type Verdict = { ok: true; row: ContractRow } | { ok: false; message: string };
 
 /** Finds the row the request fits; the rows of one path are its accepted forms. */
 export function checkRequest(rows: readonly ContractRow[], req: ReceivedRequest, rawQuery: string): Verdict {
-  const target = `${req.method} ${req.path}${rawQuery ? `?${rawQuery}` : ''}`;
+  const target = `${req.method} ${req.path}${rawQuery ? `?${maskPasswords(rawQuery)}` : ''}`;
   const forms = rows.filter((r) => r.path === req.path);
   if (!forms.length) return { ok: false, message: `Refused by the contract: ${target}\nno endpoint ${req.path} in the contract table` };
   const judged = forms.map((row) => ({ row, faults: faultsAgainst(row, req) }));

@@ -500,9 +500,11 @@ describe('the lists the server compiles', () => {
 });
 
 describe("the delegate's drivers", () => {
+  // the seeded driver accounts first, then 305 to 326
+  const mandobs = ['301', '302', '303', ...Array.from({ length: 22 }, (_, i) => String(305 + i))];
   it.each<[string, string[]]>([
-    ['mandob_id=201', ['301', '302', '303']],
-    ['mandob_id=201&drivers', ['301', '302', '303']],
+    ['mandob_id=201', mandobs],
+    ['mandob_id=201&drivers', mandobs],
     ['mandob_id=202', ['304']],
     ['mandob_id=999&drivers', []],
   ])('%s lists %j', async (query, want) => {

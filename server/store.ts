@@ -5,6 +5,8 @@
 import { createHash } from 'node:crypto';
 import { SEEDED_ACCOUNTS, type Account } from './seed/accounts';
 import { seedBackOffice, type BackOffice } from './seed/backOffice';
+import { seedMandobBackOffice, type MandobBackOffice } from './seed/mandobBackOffice';
+import { emptyClientRecords, seedClientRecords, type ClientRecords } from './seed/clientRecords';
 import { CLIENT_ACCOUNTS, type ClientAccount } from './seed/clientAccounts';
 import { CLIENT_SETTINGS, type ClientSettings } from './seed/clientSettings';
 import { seedCompiledLists, type CompiledLists } from './seed/compiledLists';
@@ -44,6 +46,10 @@ export interface Store {
   listOnly: string[];
   /** Statements, vouchers and archive, by the account's "user_id". */
   backOffice: Record<string, BackOffice>;
+  /** The delegates' statements, accounts, archive and cash box, by "user_id". */
+  mandobBackOffice: Record<string, MandobBackOffice>;
+  /** Pick-up requests, complaints, staff accounts and sent-order batches, each naming its client. */
+  clientRecords: ClientRecords;
 }
 
 export const SCENARIOS = {
@@ -90,6 +96,8 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     driverLists: lists.driver,
     listOnly: lists.waybills.map((w) => String(w.id)),
     backOffice: empty ? {} : seedBackOffice(),
+    mandobBackOffice: empty ? {} : seedMandobBackOffice(),
+    clientRecords: empty ? emptyClientRecords() : seedClientRecords(),
   };
 }
 

@@ -2,9 +2,14 @@ import type { ContractRow } from '../contract';
 import { clientContract } from './client';
 import { clientNewOrdersContract } from './clientNewOrders';
 import { clientBackOfficeContract } from './clientBackOffice';
+import { clientRequestsContract } from './clientRequests';
+import { clientStaffContract } from './clientStaff';
 import { driverContract } from './driver';
 import { employeeContract } from './employee';
 import { mandobContract } from './mandob';
+import { mandobDriversContract } from './mandobDrivers';
+import { mandobRequestsContract } from './mandobRequests';
+import { mandobBackOfficeContract } from './mandobBackOffice';
 import { mojahezContract } from './mojahez';
 import { sharedContract } from './shared';
 
@@ -13,7 +18,12 @@ export const contractTable: readonly ContractRow[] = [
   ...clientContract,
   ...clientNewOrdersContract,
   ...clientBackOfficeContract,
+  ...clientRequestsContract,
+  ...clientStaffContract,
   ...mandobContract,
+  ...mandobDriversContract,
+  ...mandobRequestsContract,
+  ...mandobBackOfficeContract,
   ...driverContract,
   ...mojahezContract,
   ...employeeContract,

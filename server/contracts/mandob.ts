@@ -75,6 +75,23 @@ export const mandobContract: readonly ContractRow[] = [
     body: 'none',
     accept: 'json',
   },
+  // the two transfers of gathered printed numbers, joined by "," after a bare "confirm"
+  {
+    name: 'mandob-take-over',
+    method: 'GET',
+    path: '/api/mandob/convertToMandob.php',
+    query: 'confirm&name_mandob=&id_mandob=&wasl_id=',
+    body: 'none',
+    accept: 'json',
+  },
+  {
+    name: 'mandob-hand-over',
+    method: 'GET',
+    path: '/api/mandob/convert_to_driver.php',
+    query: 'confirm&name_mandob=&id_mandob=&id_driver=&wasl_id=',
+    body: 'none',
+    accept: 'json',
+  },
   // unlike the quick partial form, the edit form sends the status and its kind as bare codes
   {
     name: 'mandob-edit',

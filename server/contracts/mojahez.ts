@@ -11,4 +11,22 @@ export const mojahezContract: readonly ContractRow[] = [
     body: 'none',
     accept: 'json',
   },
+  // the unprinted list and a delete share one path, told apart by their keys
+  {
+    name: 'mojahez-new-orders',
+    method: 'GET',
+    path: '/api/mojahez/waslstate0.php',
+    query: 'id_mojahez=&id_client=',
+    body: 'none',
+    accept: 'json',
+  },
+  { name: 'mojahez-new-order-delete', method: 'GET', path: '/api/mojahez/waslstate0.php', query: 'wasl_id=', body: 'none', accept: 'json' },
+  {
+    name: 'mojahez-printed-orders',
+    method: 'GET',
+    path: '/api/mojahez/waslstate0printed.php',
+    query: 'id_mojahez=&id_client=',
+    body: 'none',
+    accept: 'json',
+  },
 ];

@@ -1,5 +1,5 @@
 import type { Store, Waybill } from '../store';
-import { param, type Handler } from './types';
+import { param, type AppRequest, type Handler } from './types';
 
 const isDelegate = (store: Store, id: string): boolean => store.accounts.some((a) => a.user_id === id && a.type === '3');
 
@@ -33,6 +33,45 @@ const drivers: Handler = (req, store) => ({
     driver_price,
   })),
 });
+
+/** The printed numbers of a transfer, as sent: untrimmed, an empty item included. */
+const transferred = (req: AppRequest, store: Store) =>
+  param(req, 'wasl_id')
+    .split(',')
+    .map((number) => ({ number, w: store.waybills.find((x) => x.id_wasl === number) }));
+
+const unknownNumbers = (numbers: readonly string[], says = 'لا يوجد وصل بالرقم') => ({
+  json: { success: '0', msg: `${says} ${numbers.map((n) => `"${n}"`).join(' و ')}` },
+});
+
+/** Every number must be known; those already the delegate's answer "2", and all become his. */
+const takeOver: Handler = (req, store) => {
+  const id = param(req, 'id_mandob');
+  if (!isDelegate(store, id)) return { json: { success: '0', msg: 'تعذر الاستلام، المندوب غير موجود' } };
+  const items = transferred(req, store);
+  const unknown = items.filter((i) => !i.w).map((i) => i.number);
+  if (unknown.length > 0) return unknownNumbers(unknown);
+  const waybills = items.map((i) => i.w).filter((w): w is Waybill => w !== undefined);
+  const held = waybills.filter((w) => w.id_mandob === id).length;
+  for (const w of waybills) w.id_mandob = id;
+  if (held > 0) return { json: { success: '2', msg: `تم استلام الوصولات، ${held} منها مسجلة باسمك مسبقاً` } };
+  return { json: { success: '1', msg: 'تم استلام الوصولات بنجاح' } };
+};
+
+/** Only the delegate's own waybills go, to one of his drivers; those the driver holds already answer "2". */
+const handOver: Handler = (req, store) => {
+  const id = param(req, 'id_mandob');
+  const driver = driversOf(store, id).find((d) => d.id === param(req, 'id_driver'));
+  if (!isDelegate(store, id) || !driver) return { json: { success: '0', msg: 'تعذر التحويل، السائق غير موجود ضمن سواقك' } };
+  const items = transferred(req, store);
+  const unknown = items.filter((i) => i.w?.id_mandob !== id).map((i) => i.number);
+  if (unknown.length > 0) return unknownNumbers(unknown, 'لا يوجد ضمن وصولاتك وصل بالرقم');
+  const waybills = items.map((i) => i.w).filter((w): w is Waybill => w !== undefined);
+  const held = waybills.filter((w) => w.id_driver === driver.id).length;
+  for (const w of waybills) Object.assign(w, { id_driver: driver.id, driver_name: driver.name ?? '', driver_phone: driver.phone ?? '' });
+  if (held > 0) return { json: { success: '2', msg: `تم تحويل الطلبات، ${held} منها عند السائق مسبقاً` } };
+  return { json: { success: '1', msg: 'تم تحويل الطلبات إلى السائق بنجاح' } };
+};
 
 export const mandobRoutes: Record<string, Handler> = {
   // "0" is the delegate id of waybills nobody has taken, so only a delegate's own id lists anything
@@ -78,6 +117,9 @@ export const mandobRoutes: Record<string, Handler> = {
 
   'mandob-drivers': drivers,
   'mandob-drivers-for-hand-over': drivers,
+
+  'mandob-take-over': takeOver,
+  'mandob-hand-over': handOver,
 
   // the request names the delegate only by his name; a form sent untouched keeps the record's own driver
   'mandob-edit': (req, store) => {

@@ -1,8 +1,13 @@
 import type { Store, Waybill } from '../store';
-import { param, type Handler } from './types';
+import { deleteNewOrder, newOrdersOf } from './newOrderLists';
+import { param, type AppRequest, type Handler } from './types';
 
 const isPreparerOf = (store: Store, id: string, client: string): boolean =>
   store.accounts.some((a) => a.user_id === id && a.type === '10' && a.client_id === client);
+
+/** The client's new orders, only for a preparer of that client. */
+const preparersOrders = (req: AppRequest, store: Store, printed: '0' | '1'): Waybill[] =>
+  isPreparerOf(store, param(req, 'id_mojahez'), param(req, 'id_client')) ? newOrdersOf(store, param(req, 'id_client'), printed) : [];
 
 export const mojahezRoutes: Record<string, Handler> = {
   'mojahez-provinces': (_req, store) => ({ json: store.provinces }),
@@ -25,4 +30,8 @@ export const mojahezRoutes: Record<string, Handler> = {
       ),
     };
   },
+
+  'mojahez-new-orders': (req, store) => ({ json: preparersOrders(req, store, '0') }),
+  'mojahez-printed-orders': (req, store) => ({ json: preparersOrders(req, store, '1') }),
+  'mojahez-new-order-delete': deleteNewOrder,
 };

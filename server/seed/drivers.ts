@@ -3,9 +3,10 @@ import { seededAccount } from './accounts';
 /** A driver account as the delegate's driver lists answer it, plus the delegate it belongs to. */
 export interface DriverAccount {
   id: string;
-  name: string;
-  phone: string;
-  username: string;
+  /** Left out of one record each, as a server may answer. */
+  name?: string;
+  phone?: string;
+  username?: string;
   driver_price: string;
   /** The delegate's "user_id"; never sent. */
   mandob_id: string;
@@ -25,4 +26,49 @@ export const DRIVERS: readonly Readonly<DriverAccount>[] = [
   withLogin('driver2', '201', '3500'),
   { id: '303', name: 'مرتضى ناظم', phone: driverPhone('303'), username: 'driver3', driver_price: '3000', mandob_id: '201' },
   { id: '304', name: 'سيف الدين قاسم', phone: driverPhone('304'), username: 'driver4', driver_price: '4000', mandob_id: '202' },
+  ...moreDrivers(),
 ];
+
+/** The rest of the delegate "mandob"'s 25, ids 305 on; three records each lack one key. */
+function moreDrivers(): DriverAccount[] {
+  // inside, as DRIVERS above is built before any constant below it
+  const names = [
+    'عباس فاضل',
+    'جاسم محمد',
+    'نور الدين صباح',
+    'أحمد رحيم',
+    'علي كريم',
+    'حسن هادي',
+    'مهدي صالح',
+    'ياسر عبد الأمير',
+    'رعد جبار',
+    'سلام عادل',
+    'منتظر حميد',
+    'وسام شاكر',
+    'قاسم ناصر',
+    'ضياء حسين',
+    'باسم عودة',
+    'أمير طالب',
+    'زيد فؤاد',
+    'حيدر نعمة',
+    'محمد رضا',
+    'عمار ستار',
+    'فراس مجيد',
+    'صادق جواد',
+  ];
+  return names.map((name, i) => {
+    const id = String(305 + i);
+    const d: DriverAccount = {
+      id,
+      name,
+      phone: driverPhone(id),
+      username: `driver${i + 5}`,
+      driver_price: String(3000 + (i % 3) * 500),
+      mandob_id: '201',
+    };
+    if (i === 2) delete d.phone;
+    if (i === 5) delete d.name;
+    if (i === 8) delete d.username;
+    return d;
+  });
+}

@@ -23,16 +23,19 @@ import {
   type ShellPosition,
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
+import { Addcomplaints } from './Add_complaints';
 import { AmeelHome } from './AmeelHome';
 import { AmeelArcheve } from './Archeve';
 import { BoxSand } from './Box';
 import { AmeelKshofat } from './Kshofat';
+import { ManageEmployee } from './ManageEmployee';
+import { ManageSentOrders } from './ManageSentOrders';
 import { AmeelWasolat } from './Wasolat';
 import { QRViewExample } from './QrScanner';
+import { RequestMand } from './RequestMand';
 import { SearchAmeel } from './Search';
 import { State0 } from './State0';
 
-// positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
   [0, { title: 'الرئيسية', page: () => <AmeelHome /> }],
   [1, { title: 'بحث', page: () => <SearchAmeel /> }],
@@ -44,11 +47,11 @@ const positions = new Map<number, ShellPosition>([
   [7, { title: 'حول', page: () => <ProfileFourPage /> }],
   [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
   [9, { title: 'السندات', page: () => <BoxSand /> }],
-  [10, { title: 'الموظفين' }],
+  [10, { title: 'الموظفين', page: () => <ManageEmployee /> }],
   [11, { title: 'الكشوفات', page: () => <AmeelKshofat /> }],
-  [12, { title: 'الطلبات المرسلة' }],
-  [13, { title: 'الشكاوي والاقتراحات' }],
-  [14, { title: 'طلبات الاستلام' }],
+  [12, { title: 'الطلبات المرسلة', page: () => <ManageSentOrders /> }],
+  [13, { title: 'الشكاوي والاقتراحات', page: () => <Addcomplaints /> }],
+  [14, { title: 'طلبات الاستلام', page: () => <RequestMand /> }],
 ]);
 
 /** The client's shell. */

@@ -25,6 +25,8 @@ export interface BackOfficeListConfig<R extends Entry = Entry> {
   path: string;
   /** Query keys in order, each with the stored-login value it is taken from ("" when unset). */
   ids: readonly (readonly [key: string, from: LoginKey])[];
+  /** Sent after the keys, before a tab's query (a bare flag). */
+  query?: readonly QueryPart[];
   /** A tab strip over the list; the selected tab's query follows the keys. */
   tabs?: readonly ListTab[];
   /** The reply check: a usable reply's rows, else null. */
@@ -114,7 +116,7 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
       if (this.config.emptiesOnLoad) this.show({ rows: [] });
     });
     const ids = await Promise.all(this.config.ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-    const res = await getJson(this.config.path, [...ids, ...(tab?.query ?? [])]);
+    const res = await getJson(this.config.path, [...ids, ...(this.config.query ?? []), ...(tab?.query ?? [])]);
     const sound = await readSoundButton();
     if (!this.isLatest(load)) return 'Success!';
     // a failed request, JSON null and a reply of the wrong shape are one case: the list stays as it was
@@ -154,18 +156,18 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
 
   /**
    * Where a row action's reply lands: the record itself while it is listed, else the listed row with its
-   * "id" (the list was replaced meanwhile); undefined once it is gone.
+   * "id" (or `idKey`; the list was replaced meanwhile); undefined once it is gone.
    */
-  findRow(record: R): R | undefined {
+  findRow(record: R, idKey = 'id'): R | undefined {
     const rows = this.list.data ?? [];
     if (rows.includes(record)) return record;
-    const id = textOf(record, 'id');
-    return id === '' ? undefined : rows.find((r) => textOf(r, 'id') === id);
+    const id = textOf(record, idKey);
+    return id === '' ? undefined : rows.find((r) => textOf(r, idKey) === id);
   }
 
   /** Takes out the row an action was started on (found as `findRow` finds it); false when it is gone. */
-  removeRow(record: R): boolean {
-    const row = this.findRow(record);
+  removeRow(record: R, idKey = 'id'): boolean {
+    const row = this.findRow(record, idKey);
     if (!row || !this.alive) return false;
     this.setState(() => {
       this.list.remove(row);

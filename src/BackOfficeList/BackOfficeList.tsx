@@ -1,7 +1,8 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
-import { EmptyView, Spinner, TabBar } from '#/kit';
+import { EmptyView, GradientButton, Spinner, TabBar } from '#/kit';
+import { gradient, loginGradientEnd, loginGradientEnd2 } from '#/style/theme';
 import { RevealedRows } from '#/loadmore/RevealedRows';
 import type { BackOfficeListState, Entry } from './BackOfficeList.state';
 import './BackOfficeList.css';
@@ -17,7 +18,20 @@ export interface BackOfficeParts<S, R> {
   top?: (s: S) => ReactNode;
   /** While it gives rows, they are shown all at once in place of the revealed list (a search's results). */
   whole?: (s: S) => readonly R[] | undefined;
+  /** While it gives a block, that block stands in place of the list, pullable (a tab that shows a card). */
+  instead?: (s: S) => ReactNode;
   testId: string;
+}
+
+const topGradient = gradient('to bottom right', loginGradientEnd2, loginGradientEnd);
+
+/** The button a list stands above its rows (adding a record). */
+export function TopButton({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  return (
+    <GradientButton className="bo-add" radius={10} gradient={topGradient} onTap={onTap}>
+      {children}
+    </GradientButton>
+  );
 }
 
 /** A family screen made with the role's state: the state's config holds the role's differences. */
@@ -63,10 +77,19 @@ function Body<S extends BackOfficeListState<R>, R extends Entry>({
   card,
   head,
   whole,
+  instead,
   under,
 }: Omit<BackOfficeParts<S, R>, 'testId' | 'top'> & { s: S; under: boolean }) {
   // under a top block the gradient lies behind both, unbroken
   const bodyClass = under ? 'bo-body bo-under' : 'bo-body';
+  const block = instead?.(s);
+  if (block !== undefined) {
+    return (
+      <RefreshIndicator onRefresh={() => s.handleRefresh()} className={bodyClass}>
+        {block}
+      </RefreshIndicator>
+    );
+  }
   const data = s.list.data;
   if (data === undefined) {
     return (

@@ -14,6 +14,19 @@ export interface StatementLine {
   label: string;
   key: string;
   bold?: true;
+  /** The value is a phone number that dials. */
+  dial?: true;
+}
+
+/** A search over every loaded row, revealed or not, by one field. */
+export interface StatementSearch {
+  key: string;
+  hint: string;
+}
+
+/** The rows whose `key` contains the text exactly as typed; an empty text finds nothing. */
+export function searchRows(rows: readonly Entry[], key: string, text: string): Entry[] {
+  return text === '' ? [] : rows.filter((r) => textOf(r, key).includes(text));
 }
 
 /** What differs between the roles' statement lists. */
@@ -25,6 +38,8 @@ export interface StatementsRoleConfig {
   lines: readonly StatementLine[];
   /** The row's one action: its button shows while `flag` is exactly "0"; a reply "1" sets it to "1". */
   confirm: { label: string; flag: string; path: string };
+  /** A search bar above a non-empty list. */
+  search?: StatementSearch;
 }
 
 export type StatementsConfig = BackOfficeListConfig & StatementsRoleConfig;
@@ -43,6 +58,50 @@ export function statementPageLink(url: string): string {
 export class StatementsState extends BackOfficeListState {
   constructor(override readonly config: StatementsConfig) {
     super(config);
+  }
+
+  searchText = '';
+  /** The last submitted text, and what it found. */
+  private submitted = '';
+  private found: Entry[] = [];
+
+  /**
+   * The results while they stand in place of the list: found rows, or a submitted text that found
+   * none. The field's live text does not count, so typing does not swap the list away.
+   */
+  get results(): Entry[] | undefined {
+    return this.found.length > 0 || this.submitted !== '' ? this.found : undefined;
+  }
+
+  setSearchText(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+  }
+
+  submitSearch(): void {
+    const key = this.config.search?.key;
+    if (key === undefined) return;
+    this.setState(() => {
+      this.submitted = this.searchText;
+      this.found = searchRows(this.list.data ?? [], key, this.searchText);
+    });
+  }
+
+  cancelSearch(): void {
+    this.setState(() => this.resetSearch());
+  }
+
+  private resetSearch(): void {
+    this.searchText = '';
+    this.submitted = '';
+    this.found = [];
+  }
+
+  /** Every load clears the search with the list. */
+  override getData(): Promise<string> {
+    this.setState(() => this.resetSearch());
+    return super.getData();
   }
 
   /** A number 0, like a missing flag, offers no button. */

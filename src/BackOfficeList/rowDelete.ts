@@ -12,6 +12,13 @@ export interface RowDelete {
   key: string;
   /** A "0" shows its "msg" in an error alert; without it a refusal shows nothing. */
   showsRefusal?: boolean;
+  /** For a confirmed action other than a deletion (a settlement): its question and button. */
+  question?: string;
+  button?: string;
+  /** The record key sent under `key` and matched when the reply lands; "id" when absent. */
+  idKey?: string;
+  /** Sent after it: each key with the value the list's last load sent under `from`. */
+  sent?: readonly (readonly [key: string, from: string])[];
 }
 
 const QUESTION = 'هل انت متاكد من عملية الحذف ؟';
@@ -22,19 +29,21 @@ export function askDelete<R extends Entry>(s: BackOfficeListState<R>, record: R,
   void Alert.show(s.nav, {
     type: AlertType.warning,
     title: d.title,
-    description: QUESTION,
-    buttons: [closeButton('حذف', () => void sendDelete(s, record, d))],
+    description: d.question ?? QUESTION,
+    buttons: [closeButton(d.button ?? 'حذف', () => void sendDelete(s, record, d))],
   });
 }
 
 /** "1" takes out the record the question was asked on, wherever it now stands; a record already gone is left alone. */
 export async function sendDelete<R extends Entry>(s: BackOfficeListState<R>, record: R, d: RowDelete): Promise<void> {
-  const res = await getJson(d.path, [[d.key, textOf(record, 'id')]]);
+  const idKey = d.idKey ?? 'id';
+  const sent = (d.sent ?? []).map(([key, from]) => [key, s.sentId(from)] as const);
+  const res = await getJson(d.path, [[d.key, textOf(record, idKey)], ...sent]);
   if (!res.ok || !s.alive) return;
   const success = codeOf(res.value, 'success');
   const msg = textOf(res.value, 'msg');
   if (success === '1') {
-    if (s.removeRow(record)) result(s, AlertType.success, d.title, msg);
+    if (s.removeRow(record, idKey)) result(s, AlertType.success, d.title, msg);
   } else if (success === '0' && d.showsRefusal) result(s, AlertType.error, d.title, msg);
 }
 

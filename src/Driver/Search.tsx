@@ -11,6 +11,6 @@ export const SearchDriver = roleSearchForm(
     rows: ['name', 'phone'],
     refusal: (f) => (f.customerName === '' && f.customerPhone === '' ? '.يرجى ادخال حقل على الاقل' : null),
   },
-  { results: (f) => <ResultSearch customerName={f.customerName} customerPhone={f.customerPhone} /> },
+  { results: (f) => <ResultSearch {...f} /> },
   _SearchDriverState,
 );

@@ -1,8 +1,13 @@
 import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
 import { WaybillDetailsState } from '#/WaybillDetails/WaybillDetails.state';
 import { clientDetailRows } from '#/WaybillDetails/clientRows';
+import { EditWasl } from './EditWasl';
 
 export class _DetailScreenState extends WaybillDetailsState {}
 
-/** The employee's details, the client's card; `editable` 1 from the two new-order lists only (the edit form is wired once it exists). */
-export const DetailScreen = roleDetailsScreen({ store: 'Employee/DetailsWasl', rows: clientDetailRows }, {}, _DetailScreenState);
+/** The employee's details, the client's card; `editable` 1 from the two new-order lists only. */
+export const DetailScreen = roleDetailsScreen(
+  { store: 'Employee/DetailsWasl', rows: clientDetailRows },
+  { edit: (w) => <EditWasl waybill={w} /> },
+  _DetailScreenState,
+);

@@ -10,20 +10,26 @@ import {
   type ShellPosition,
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
+import { EmployeeArcheve } from './Archeve';
+import { ManageSentOrders } from './ManageSentOrders';
+import { QRViewExample } from './QrScanner';
+import { SearchEmployee } from './Search';
+import { State0 } from './State0';
+import { State0printed } from './State0printed';
 import { EmployeeWasolat } from './Wasolat';
 
 // positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
-  [0, { title: 'بحث' }],
-  [1, { title: 'اضافة وصل' }],
-  [2, { title: 'غير مطبوع' }],
-  [3, { title: 'مطبوع' }],
+  [0, { title: 'بحث', page: () => <SearchEmployee /> }],
+  [1, { title: 'اضافة وصل', page: () => <QRViewExample /> }],
+  [2, { title: 'غير مطبوع', page: () => <State0 /> }],
+  [3, { title: 'مطبوع', page: () => <State0printed /> }],
   [4, { title: 'الاعدادات', page: () => <Setting /> }],
   [5, { title: 'حول', page: () => <ProfileFourPage /> }],
   [6, { title: 'الإشعارات', page: () => <NotifiPage /> }],
   [7, { title: 'الوصولات', page: () => <EmployeeWasolat /> }],
-  [8, { title: 'الارشيف' }],
-  [9, { title: 'الطلبات المرسلة' }],
+  [8, { title: 'الارشيف', page: () => <EmployeeArcheve /> }],
+  [9, { title: 'الطلبات المرسلة', page: () => <ManageSentOrders /> }],
 ]);
 
 /** The client employee's shell: the employer's settings gate the new-order entries. */

@@ -18,9 +18,19 @@ import { NotifiPage } from '#/NotifiPage';
 import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { readLogins } from '#/storedLogin';
+import { MandobArcheve } from './Archeve';
 import { AutoChangedState } from './AutoChangedState';
+import { BoxSand } from './Box';
+import { ConvertToMe } from './ConvertToMe';
+import { Drivers } from './Drivers';
+import { MandobHesabat } from './Hesabat';
+import { MandobKshofat } from './Kshofat';
+import { KashfDriver } from './KashfDriver';
+import { ManageDriver } from './ManageDriver';
+import { MandobClients } from './MandobClients';
 import { MandobHome } from './MandobHome';
 import { Pending } from './Pending';
+import { RequestMand } from './RequestMand';
 import { SearchMandob } from './Search';
 import { MandobWasolat } from './Wasolat';
 
@@ -40,21 +50,21 @@ const positions = new Map<number, ShellPosition>([
   [0, { title: 'الرئيسية', page: () => <MandobHome /> }],
   [1, { title: 'بحث', page: () => <SearchMandob /> }],
   [2, { title: 'الوصولات', page: () => <MandobWasolat /> }],
-  [3, { title: 'الارشيف' }],
-  [4, { title: 'السواق' }],
+  [3, { title: 'الارشيف', page: () => <MandobArcheve /> }],
+  [4, { title: 'السواق', page: () => <ManageDriver /> }],
   [5, { title: 'الاعدادات', page: () => <Setting /> }],
   [7, { title: 'حول', page: () => <ProfileFourPage /> }],
   [8, { title: 'الإشعارات', page: () => <NotifiPage /> }],
-  [9, { title: 'السندات' }],
+  [9, { title: 'السندات', page: () => <BoxSand /> }],
   [10, { title: 'معلقات', page: () => <Pending /> }],
-  [11, { title: 'الكشوفات' }],
-  [12, { title: 'العملاء' }],
+  [11, { title: 'الكشوفات', page: () => <MandobKshofat /> }],
+  [12, { title: 'العملاء', page: () => <MandobClients /> }],
   [13, { title: 'واصل قصري', page: () => <AutoChangedState /> }],
-  [14, { title: 'طلبات الاستلام' }],
-  [15, { title: 'اسناد الطلبات' }],
-  [16, { title: 'تحديد السواق' }],
-  [17, { title: 'محاسبة سائق' }],
-  [18, { title: 'الحسابات' }],
+  [14, { title: 'طلبات الاستلام', page: () => <RequestMand /> }],
+  [15, { title: 'اسناد الطلبات', page: () => <ConvertToMe /> }],
+  [16, { title: 'تحديد السواق', page: () => <Drivers /> }],
+  [17, { title: 'محاسبة سائق', page: () => <KashfDriver /> }],
+  [18, { title: 'الحسابات', page: () => <MandobHesabat /> }],
 ]);
 
 /** The delegate's shell. */

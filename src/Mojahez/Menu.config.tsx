@@ -10,12 +10,13 @@ import {
 } from '#/RoleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { SearchMojahez } from './Search';
+import { State0 } from './State0';
+import { State0printed } from './State0printed';
 
-// positions without a page are wired when their screens land
 const positions = new Map<number, ShellPosition>([
   [0, { title: 'بحث', page: () => <SearchMojahez /> }],
-  [2, { title: 'غير مطبوع' }],
-  [3, { title: 'مطبوع' }],
+  [2, { title: 'غير مطبوع', page: () => <State0 /> }],
+  [3, { title: 'مطبوع', page: () => <State0printed /> }],
   [6, { title: 'الإشعارات', page: () => <NotifiPage /> }],
   [4, { title: 'الاعدادات', page: () => <Setting /> }],
   [5, { title: 'حول', page: () => <ProfileFourPage /> }],

@@ -1,25 +1,13 @@
-import { roleSearchResults, type SearchResultCard } from '#/SearchResults/SearchResults';
+import { preparedResultCard, roleSearchResults } from '#/SearchResults/SearchResults';
 import { SearchResultsState } from '#/SearchResults/SearchResults.state';
-import { waybillCardLines } from '#/WaybillCard/lines';
-import { PreparedMark, WaybillCard } from '#/WaybillCard/WaybillCard';
 import { DetailScreen } from './DetailsWasl';
 
 export class ResultSearchState extends SearchResultsState {}
 
-/** The client's result card with whether the order has been prepared. */
-const card: SearchResultCard = (s, w) => (
-  <WaybillCard
-    w={w}
-    lines={waybillCardLines(w, { partial: false })}
-    onDial={(v) => s.dial(v)}
-    onDetails={() => s.openDetails(w)}
-    beforeDetails={<PreparedMark w={w} />}
-  />
-);
-
+/** The preparer's search results: whether each order is prepared; details read-only. */
 export const ResultSearch = roleSearchResults(
   { store: 'Mojahez/ResultSearch', role: 'preparer' },
   { details: (w) => <DetailScreen waybill={w} editable={0} /> },
-  card,
+  preparedResultCard,
   ResultSearchState,
 );

@@ -11,16 +11,6 @@ export const SearchMojahez = roleSearchForm(
     rows: ['province', 'date', 'number', 'name', 'phone'],
     provinces: { path: '/api/mojahez/all_city.php', keys: [['id_mojahez', 'user_id']] },
   },
-  {
-    results: (f) => (
-      <ResultSearch
-        dateAdded={f.dateAdded}
-        waybillNumber={f.waybillNumber}
-        customerName={f.customerName}
-        customerPhone={f.customerPhone}
-        cityId={f.cityId}
-      />
-    ),
-  },
+  { results: (f) => <ResultSearch {...f} /> },
   _SearchMojahezState,
 );

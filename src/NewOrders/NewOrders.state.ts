@@ -9,7 +9,7 @@ import { codeOf, devLog, getJson, textOf, type NetResult, type Query } from '#/n
 import { platform } from '#/platform';
 import { printalllable, printallwasl, printingfromapi, type LabelPrinterPages, type SelectionPrintScreen } from '#/printing';
 import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
-import { asWaybillList, isTicked, recordId, setTicked, type Waybill } from '#/Waybill';
+import { asWaybillList, recordId, type Waybill } from '#/Waybill';
 
 /** A GET whose keys come from the stored login, in order. */
 export interface LoginRequest {
@@ -66,8 +66,8 @@ const unanswered = (res: NetResult<unknown>): boolean => !res.ok && res.error.ki
 
 /**
  * A new-order list: the rows a tick selects, printed as one document or as labels, filtered, deleted.
- * A tick shows exactly when its row's "id" is in `selectedIds`: every step that replaces the rows
- * clears both.
+ * A tick is drawn from `selectedIds` alone, never kept in the record, so the two cannot disagree;
+ * every step that replaces the rows empties the selection.
  */
 export class NewOrdersState extends State implements SelectionPrintScreen {
   readonly list = new RevealedList<Waybill>((change) => this.setState(change));
@@ -106,10 +106,13 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
     void this.getData();
   }
 
-  /** Unticks every row and empties the selection. Call inside a redraw. */
+  /** Unticks every row. Call inside a redraw. */
   private clearSelection(): void {
-    for (const w of this.list.data ?? []) if (isTicked(w)) setTicked(w, false);
     this.selectedIds = [];
+  }
+
+  isSelected(w: Waybill): boolean {
+    return this.selectedIds.includes(recordId(w));
   }
 
   /** New rows in place of the shown ones. Call inside a redraw. */
@@ -158,7 +161,6 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
   tick(w: Waybill, ticked: boolean): void {
     const id = recordId(w);
     this.setState(() => {
-      setTicked(w, ticked);
       this.selectedIds = this.selectedIds.filter((x) => x !== id);
       if (ticked) this.selectedIds.push(id);
       devLog(this.selectedIds);
@@ -167,13 +169,9 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
 
   selectAll(): void {
     playSound(this.soundButton, 'click.mp3');
+    // the batch replaces the selection, so a row outside it shows unticked
     this.setState(() => {
-      this.clearSelection();
-      for (const w of this.config.select.rows(this.list.data ?? [])) {
-        setTicked(w, true);
-        const id = recordId(w);
-        if (!this.selectedIds.includes(id)) this.selectedIds.push(id);
-      }
+      this.selectedIds = [...new Set(this.config.select.rows(this.list.data ?? []).map(recordId))];
     });
   }
 

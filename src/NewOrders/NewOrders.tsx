@@ -17,7 +17,7 @@ import {
   wasolatState,
   wasolatTitle,
 } from '#/style/theme';
-import { is, isTicked, type Waybill } from '#/Waybill';
+import { is, type Waybill } from '#/Waybill';
 import { waybillCardLines, type CardLine } from '#/WaybillCard/lines';
 import { FilterSheet } from './FilterSheet';
 import { NewOrdersState, type NewOrdersConfig, type NewOrdersPages } from './NewOrders.state';
@@ -74,7 +74,7 @@ function NewOrders({ s }: { s: NewOrdersState }) {
               </div>
               <TopButton s={s} label="طباعة ملصق" onTap={() => s.bottonPrintAllLable()} />
             </div>
-            <RevealedRows className="no-list" list={s.list} row={(w) => <Row s={s} w={w} ticked={isTicked(w)} />} />
+            <RevealedRows className="no-list" list={s.list} row={(w) => <Row s={s} w={w} ticked={s.isSelected(w)} />} />
           </div>
         )}
       </RefreshIndicator>
@@ -93,7 +93,7 @@ function TopButton({ s, label, onTap }: { s: NewOrdersState; label: string; onTa
 }
 
 // rows already shown are not redrawn when the next ten are revealed; a tick redraws its own row
-const Row = memo(function Row({ s, w }: { s: NewOrdersState; w: Waybill; ticked: boolean }) {
+const Row = memo(function Row({ s, w, ticked }: { s: NewOrdersState; w: Waybill; ticked: boolean }) {
   return (
     <FadeAnimation delayFactor={0.5}>
       <article className="no-card" style={{ background: waslbackground(w.morning, w.printed, w.state) }} data-testid="new-order-row">
@@ -101,7 +101,7 @@ const Row = memo(function Row({ s, w }: { s: NewOrdersState; w: Waybill; ticked:
           <span className="no-label" style={wasolatTitle}>
             تحديد :{' '}
           </span>
-          <input type="checkbox" className="no-tick" checked={isTicked(w)} onChange={(e) => s.tick(w, e.target.checked)} />
+          <input type="checkbox" className="no-tick" checked={ticked} onChange={(e) => s.tick(w, e.target.checked)} />
         </label>
         {waybillCardLines(w, { partial: false }).map((line, i) => (
           <Line key={i} line={line} onDial={(v) => s.dial(v)} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { fonts } from '#/style/theme';
+import { useBackHandler } from '#/core/Navigator';
+import { colors, fonts } from '#/style/theme';
 import type { QrCamera } from './QrCamera';
 import './QrScanner.css';
 
@@ -12,24 +13,32 @@ export function cutOutSize(width: number, height: number): number {
 
 /**
  * The camera over four fifths of the height with the scan area drawn over it, and the flash and camera
- * buttons below. `attach` gets the element the camera shows in, once it is on screen.
+ * buttons below. `attach` gets the element the camera shows in, once it is on screen. With `onFinish`,
+ * "تم الانتهاء" stands under the two buttons and the back key runs it too.
  */
 export function QrCameraFrame({
   camera,
   attach,
   onFlash,
   onFlip,
+  onFinish,
 }: {
   camera: QrCamera;
   attach: (host: HTMLElement) => void;
   onFlash: () => void;
   onFlip: () => void;
+  onFinish?: () => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
   const attachOnce = useRef(attach);
   useEffect(() => {
     if (host.current) attachOnce.current(host.current);
   }, []);
+  useBackHandler(() => {
+    if (!onFinish) return false;
+    onFinish();
+    return true;
+  });
   const cut = cutOutSize(window.innerWidth, window.innerHeight);
   return (
     <div className="qr-screen" data-testid="qr-scanner">
@@ -50,13 +59,22 @@ export function QrCameraFrame({
           </div>
         )}
       </div>
-      <div className="qr-buttons">
-        <button type="button" className="qr-button" style={buttonText} onClick={onFlash}>
-          {camera.flash ? 'ايقاف الفلاش' : 'تشغيل الفلاش'}
-        </button>
-        <button type="button" className="qr-button" style={buttonText} onClick={onFlip}>
-          {camera.facingKnown ? 'تدوير الكاميرا' : 'loading'}
-        </button>
+      <div className={onFinish ? 'qr-buttons finishing' : 'qr-buttons'}>
+        <div className="qr-button-group">
+          <div className="qr-button-row">
+            <button type="button" className="qr-button" style={buttonText} onClick={onFlash}>
+              {camera.flash ? 'ايقاف الفلاش' : 'تشغيل الفلاش'}
+            </button>
+            <button type="button" className="qr-button" style={buttonText} onClick={onFlip}>
+              {camera.facingKnown ? 'تدوير الكاميرا' : 'loading'}
+            </button>
+          </div>
+          {onFinish && (
+            <button type="button" className="qr-button" style={{ ...buttonText, background: colors.redAccent }} onClick={onFinish}>
+              تم الانتهاء
+            </button>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -43,6 +43,12 @@ export interface SearchFormPages {
   results(f: SearchFilters): ReactElement;
 }
 
+/** The statuses a client or a delegate can search for, in the wheel's order; 0, 8, 9 and 10 are not offered. */
+export const SEARCH_STATUSES: readonly PickerEntry[] = ['1', '2', '12', '3', '11', '4', '5', '13', '6', '7'].map((id) => ({
+  id,
+  name: stateName(id),
+}));
+
 /** The earliest date a search can ask for. */
 export const FIRST_DATE = new Date(2019, 4, 12);
 

@@ -5,7 +5,7 @@ import { EmptyView, PageFrame } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';
 import type { Waybill } from '#/Waybill';
 import { waybillCardLines } from '#/WaybillCard/lines';
-import { WaybillCard } from '#/WaybillCard/WaybillCard';
+import { PreparedMark, WaybillCard } from '#/WaybillCard/WaybillCard';
 import { SearchResultsState, type SearchResultsConfig, type SearchResultsPages, type SearchResultsProps } from './SearchResults.state';
 import './SearchResults.css';
 
@@ -17,6 +17,17 @@ export type SearchResultCard<S extends SearchResultsState = SearchResultsState> 
 /** The client roles' result card: the list card without the partial-delivery lines. */
 export const plainResultCard: SearchResultCard = (s, w) => (
   <WaybillCard w={w} lines={waybillCardLines(w, { partial: false })} onDial={(v) => s.dial(v)} onDetails={() => s.openDetails(w)} />
+);
+
+/** The preparer's and the employee's: the client's card with whether the order has been prepared. */
+export const preparedResultCard: SearchResultCard = (s, w) => (
+  <WaybillCard
+    w={w}
+    lines={waybillCardLines(w, { partial: false })}
+    onDial={(v) => s.dial(v)}
+    onDetails={() => s.openDetails(w)}
+    beforeDetails={<PreparedMark w={w} />}
+  />
 );
 
 const Row = memo(function Row<S extends SearchResultsState>({

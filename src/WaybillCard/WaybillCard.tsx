@@ -21,7 +21,8 @@ export interface WaybillCardProps {
   lines: readonly CardLine[];
   /** Opens "tel://" and the number's digits. */
   onDial: (value: string) => void;
-  onDetails: () => void;
+  /** Without it the card has no "عرض التفاصيل". */
+  onDetails?: () => void;
   /** Under the details button (a role's action buttons). */
   actions?: ReactNode;
   /** Between the last line and the details button. */
@@ -47,9 +48,11 @@ export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetail
           <Line key={i} line={line} onDial={onDial} />
         ))}
         {beforeDetails}
-        <GradientButton className="wc-details" radius={20} onTap={onDetails}>
-          عرض التفاصيل
-        </GradientButton>
+        {onDetails && (
+          <GradientButton className="wc-details" radius={20} onTap={onDetails}>
+            عرض التفاصيل
+          </GradientButton>
+        )}
         {actions}
       </article>
     </FadeAnimation>

@@ -17,13 +17,23 @@ export interface RefreshIndicatorProps {
   strokeWidth?: number;
   className?: string;
   style?: CSSProperties;
+  /** False: short content is not stretched, and a pull starts only while the content is taller than the area. */
+  alwaysScrollable?: boolean;
 }
 
 /**
  * Pull-to-refresh around a scrolling area that can always be scrolled, so the pull works on short
  * content too. Touch and mouse both pull; a pull starts only at the top.
  */
-export function RefreshIndicator({ onRefresh, children, color = colors.blue, strokeWidth = 3, className, style }: RefreshIndicatorProps) {
+export function RefreshIndicator({
+  onRefresh,
+  children,
+  color = colors.blue,
+  strokeWidth = 3,
+  className,
+  style,
+  alwaysScrollable = true,
+}: RefreshIndicatorProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -49,6 +59,7 @@ export function RefreshIndicator({ onRefresh, children, color = colors.blue, str
   const begin = (y: number) => {
     const el = scrollRef.current;
     if (!el || refreshingRef.current || el.scrollTop > 0) return;
+    if (!alwaysScrollable && el.scrollHeight <= el.clientHeight) return;
     startY.current = y;
   };
   const move = (y: number) => {
@@ -107,7 +118,7 @@ export function RefreshIndicator({ onRefresh, children, color = colors.blue, str
           />
         </div>
       )}
-      <div className="refresh-content">{children}</div>
+      <div className={alwaysScrollable ? 'refresh-content' : 'refresh-content fitted'}>{children}</div>
     </div>
   );
 }

@@ -22,6 +22,15 @@ export interface SearchableDropdownProps<T extends DropdownEntry> {
   selected: T | null;
   onChange: (entry: T) => void;
   className?: string;
+  /** Letter case is ignored by the search box. */
+  ignoreCase?: boolean;
+}
+
+/** The entries whose name contains the trimmed query. */
+export function dropdownMatches<T extends DropdownEntry>(entries: readonly T[], query: string, ignoreCase = false): readonly T[] {
+  const fold = (t: string) => (ignoreCase ? t.toLowerCase() : t);
+  const q = fold(query.trim());
+  return q === '' ? entries : entries.filter((e) => fold(e.name ?? '').includes(q));
 }
 
 /** A picker that opens as a sheet from the bottom with a search box over its entries. */
@@ -32,6 +41,7 @@ export function SearchableDropdown<T extends DropdownEntry>({
   selected,
   onChange,
   className,
+  ignoreCase,
 }: SearchableDropdownProps<T>) {
   const nav = useNav();
   const open = () => {
@@ -41,6 +51,7 @@ export function SearchableDropdown<T extends DropdownEntry>({
           label={label}
           searchLabel={searchLabel}
           entries={entries}
+          ignoreCase={ignoreCase}
           pick={(entry) => {
             close();
             onChange(entry);
@@ -65,16 +76,17 @@ function DropdownSheet<T extends DropdownEntry>({
   label,
   searchLabel,
   entries,
+  ignoreCase,
   pick,
 }: {
   label: string;
   searchLabel: string;
   entries: readonly T[];
+  ignoreCase?: boolean;
   pick: (entry: T) => void;
 }) {
   const [query, setQuery] = useState('');
-  const q = query.trim();
-  const shown = q === '' ? entries : entries.filter((e) => (e.name ?? '').includes(q));
+  const shown = dropdownMatches(entries, query, ignoreCase);
   return (
     <div className="sdd-sheet" role="dialog" aria-modal="true" aria-label={label}>
       <label className="sdd-search">

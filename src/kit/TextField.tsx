@@ -1,4 +1,4 @@
-import type { HTMLAttributes } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import './fields.css';
 
 export interface TextFieldProps {
@@ -10,14 +10,18 @@ export interface TextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   /** Enter from the keyboard. */
   onSubmit?: () => void;
+  /** Dots in place of the characters (a password). */
+  secret?: boolean;
+  /** After the field on its line (a password's eye). */
+  end?: ReactNode;
 }
 
 /** A form's one-line field, underlined, "Droid" 16. */
-export function TextField({ hint, value, onChange, inputMode, onSubmit }: TextFieldProps) {
+export function TextField({ hint, value, onChange, inputMode, onSubmit, secret, end }: TextFieldProps) {
   const input = (
     <input
       className="kit-input"
-      type="text"
+      type={secret ? 'password' : 'text'}
       inputMode={inputMode}
       enterKeyHint={onSubmit ? 'done' : undefined}
       placeholder={hint}
@@ -26,8 +30,7 @@ export function TextField({ hint, value, onChange, inputMode, onSubmit }: TextFi
       onChange={(e) => onChange(e.target.value)}
     />
   );
-  if (!onSubmit) return input;
-  return (
+  const field = onSubmit ? (
     <form
       className="kit-input-form"
       onSubmit={(e) => {
@@ -37,5 +40,14 @@ export function TextField({ hint, value, onChange, inputMode, onSubmit }: TextFi
     >
       {input}
     </form>
+  ) : (
+    input
+  );
+  if (!end) return field;
+  return (
+    <span className="kit-input-line">
+      {field}
+      {end}
+    </span>
   );
 }

@@ -1,0 +1,41 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { useScreenState } from '#/core/State';
+import { Card, GradientButton, Spinner } from '#/kit';
+import { colors } from '#/style/theme';
+import { AddcomplaintsState } from './Add_complaints.state';
+import './Add_complaints.css';
+
+/** The client's complaints and suggestions, drawer position 13. */
+export function Addcomplaints() {
+  const s = useScreenState(() => new AddcomplaintsState());
+  return (
+    <RefreshIndicator onRefresh={() => s.handleRefresh()} className="cp-screen">
+      <div className="cp-content" data-testid="complaints">
+        <FadeAnimation delayFactor={0.5}>
+          <Card className="cp-card">
+            <textarea
+              className="cp-text"
+              rows={6}
+              placeholder="المعلومات"
+              aria-label="المعلومات"
+              // the keyboard comes up as the page opens
+              autoFocus
+              value={s.text}
+              onChange={(e) => s.setText(e.target.value)}
+            />
+            <div className="cp-send">
+              {s.sending ? (
+                <Spinner color={colors.blue} label="جاري الارسال" />
+              ) : (
+                <GradientButton radius={20} onTap={() => s.bottonAdd()}>
+                  ارسال
+                </GradientButton>
+              )}
+            </div>
+          </Card>
+        </FadeAnimation>
+      </div>
+    </RefreshIndicator>
+  );
+}

@@ -1,0 +1,26 @@
+import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
+import { textOf } from '#/net';
+import { sentOrderForm } from '#/SentOrders/SentOrderForm';
+import { editSentOrder, SentOrderFormState } from '#/SentOrders/SentOrderForm.state';
+
+export interface EditSentOrdersProps {
+  /** The list's row, read and never changed. */
+  batch: Entry;
+  clientId: string;
+}
+
+export class EditSentOrdersState extends SentOrderFormState<EditSentOrdersProps> {}
+
+/** Changes a batch's count. */
+export const EditSentOrders = sentOrderForm(
+  editSentOrder<EditSentOrdersProps>({
+    store: 'Ameel/EditSentOrders',
+    path: '/api/client/add_sent_orders.php',
+    query: (p, count) => [
+      ['sent_id', textOf(p.batch, 'id')],
+      ['client_id', p.clientId],
+      ['count', count],
+    ],
+  }),
+  EditSentOrdersState,
+);

@@ -1,0 +1,27 @@
+import { askDelete } from '#/BackOfficeList/rowDelete';
+import { codeOf } from '#/net';
+import { pickupRequestsScreen } from '#/PickupRequests/PickupRequests';
+import { PickupRequestsState, REQUEST_LINES } from '#/PickupRequests/PickupRequests.state';
+
+export class RequestMandState extends PickupRequestsState {}
+
+const PATH = '/api/client/requesMand.php';
+
+/** The client's pick-up requests, drawer position 14: a new request ("state" "0") can be deleted. */
+export const RequestMand = pickupRequestsScreen<RequestMandState>(
+  {
+    store: 'Ameel/RequestMand',
+    path: PATH,
+    ids: [['id_client', 'user_id']],
+    emptiesOnLoad: false,
+    lines: REQUEST_LINES,
+    actions: [
+      {
+        label: 'حذف',
+        shown: (row) => codeOf(row, 'state') === '0',
+        tap: (s, row) => askDelete(s, row, { title: '! حذف الطلب', path: PATH, key: 'requ_id' }),
+      },
+    ],
+  },
+  RequestMandState,
+);

@@ -1,0 +1,8 @@
+import { AddWaybillState } from '#/WaybillEntry/AddWaybill.state';
+import { roleAddForm } from '#/WaybillEntry/WaybillEntry';
+import { employeeEntry } from './entryConfig';
+
+export class _AddwaslState extends AddWaybillState {}
+
+/** The employee's add form: under the scanner's page for an accepted code, or the drawer's page when the server numbers waybills. */
+export const Addwasl = roleAddForm(employeeEntry('Employee/Add_wasl'), _AddwaslState);

@@ -1,0 +1,20 @@
+import { PageFrame } from '#/kit';
+import { AddScannerState } from '#/QrScanner/AddScanner.state';
+import { roleAddScanner } from '#/QrScanner/AddScanner';
+import { Addwasl } from './Add_wasl';
+
+export class _QRViewExampleState extends AddScannerState {}
+
+/** "اضافة وصل": the client's check, asked with the employee's client; an accepted code opens the employee's add form. */
+export const QRViewExample = roleAddScanner(
+  { checkPath: '/api/client/check_QrScanned.php', idKeys: [['id_client', 'client_id']] },
+  {
+    add: (code) => (
+      <PageFrame title="اضافة وصل" background="plain" testId="add-page">
+        <Addwasl waybillNumber={code} />
+      </PageFrame>
+    ),
+    form: () => <Addwasl />,
+  },
+  _QRViewExampleState,
+);

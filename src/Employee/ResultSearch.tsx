@@ -1,0 +1,13 @@
+import { preparedResultCard, roleSearchResults } from '#/SearchResults/SearchResults';
+import { SearchResultsState } from '#/SearchResults/SearchResults.state';
+import { DetailScreen } from './DetailsWasl';
+
+export class ResultSearchState extends SearchResultsState {}
+
+/** The employee's search results: whether each order is prepared; details read-only. */
+export const ResultSearch = roleSearchResults(
+  { store: 'Employee/ResultSearch', role: 'employee' },
+  { details: (w) => <DetailScreen waybill={w} editable={0} /> },
+  preparedResultCard,
+  ResultSearchState,
+);

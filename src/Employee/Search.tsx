@@ -1,0 +1,16 @@
+import { roleSearchForm } from '#/SearchForm/SearchForm';
+import { SearchFormState } from '#/SearchForm/SearchForm.state';
+import { ResultSearch } from './ResultSearch';
+
+export class _SearchEmployeeState extends SearchFormState {}
+
+/** The employee's first page: province, date, number, customer; no status. */
+export const SearchEmployee = roleSearchForm(
+  {
+    store: 'Employee/Search',
+    rows: ['province', 'date', 'number', 'name', 'phone'],
+    provinces: { path: '/api/employee/all_city.php', keys: [['id_employee', 'user_id']] },
+  },
+  { results: (f) => <ResultSearch {...f} /> },
+  _SearchEmployeeState,
+);

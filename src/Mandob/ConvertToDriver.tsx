@@ -1,0 +1,20 @@
+import { TransferState } from '#/WaybillTransfer/Transfer.state';
+import { transferScreen } from '#/WaybillTransfer/Transfer';
+import { QRViewExample } from './QrScanner';
+
+export class _ConvertToDriverState extends TransferState {}
+
+/** The hand-over of the gathered waybills to the driver `driverId`, opened from the driver list. */
+export const ConvertToDriver = transferScreen(
+  {
+    store: 'Mandob/ConvertToDriver',
+    path: '/api/mandob/convert_to_driver.php',
+    sendLabel: 'تحويل الطلبات',
+    alertTitle: '! تحويل الطلبات',
+    sendsDriver: true,
+    keyboard: 'decimal',
+    pageTitle: 'تحديد السواق',
+  },
+  { scanner: (numbers) => <QRViewExample numbers={numbers} /> },
+  _ConvertToDriverState,
+);

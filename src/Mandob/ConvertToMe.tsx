@@ -1,0 +1,19 @@
+import { TransferState } from '#/WaybillTransfer/Transfer.state';
+import { transferScreen } from '#/WaybillTransfer/Transfer';
+import { QRViewExample } from './QrScanner';
+
+export class _ConvertToMeState extends TransferState {}
+
+/** "اسناد الطلبات", drawer position 15: the delegate confirms he holds the gathered waybills. */
+export const ConvertToMe = transferScreen(
+  {
+    store: 'Mandob/ConvertToMe',
+    path: '/api/mandob/convertToMandob.php',
+    sendLabel: 'تأكيد الاستلام',
+    alertTitle: '! تأكيد الاستلام',
+    sendsDriver: false,
+    keyboard: 'text',
+  },
+  { scanner: (numbers) => <QRViewExample numbers={numbers} /> },
+  _ConvertToMeState,
+);

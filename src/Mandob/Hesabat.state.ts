@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { BackOfficeListState, arrayReply, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
+import { sessionStore } from '#/core/State';
+import { playSound } from '#/core/sound';
+import { devLog, getJson, objectList, textOf } from '#/net';
+import { readLogin, readSoundButton } from '#/storedLogin';
+
+/** The current account's totals, kept between visits. */
+const account = sessionStore('Mandob/Hesabat.state', () => ({ resultNumber: '', resultClear: '' }));
+
+export const HESABAT_CONFIG: BackOfficeListConfig = {
+  store: 'Mandob/Hesabat',
+  path: '/api/mandob/hesabat.php',
+  ids: [['id_mandob', 'user_id']],
+  // the first tab is the account card, the others list statements
+  tabs: [
+    { label: 'الحسابات', query: [['type', '0']] },
+    { label: 'كشوفات السواق', query: [['type', '4']] },
+    { label: 'كشوفاتي', query: [['type', '3']] },
+  ],
+  read: arrayReply,
+  emptiesOnLoad: true,
+  emptyText: 'لا توجد كشوفات',
+  emptyPullable: false,
+};
+
+export interface HesabatPages {
+  /** A statement's waybills. */
+  waybills(statement: Entry): ReactElement;
+}
+
+/** The account card on the first tab, the statements of one kind on the others. */
+export class MandobHesabatState extends BackOfficeListState {
+  constructor(private readonly pages: HesabatPages) {
+    super(HESABAT_CONFIG);
+  }
+
+  get onAccount(): boolean {
+    return this.selectedTab === 0;
+  }
+
+  get resultNumber(): string {
+    return account.resultNumber;
+  }
+
+  get resultClear(): string {
+    return account.resultClear;
+  }
+
+  override getData(): Promise<string> {
+    return this.onAccount ? this.getAccount() : super.getData();
+  }
+
+  /** Shares the list's load counter, so whichever kind was asked last is the one that applies. */
+  private async getAccount(): Promise<string> {
+    const load = this.begin(this.shared);
+    const id = (await readLogin('user_id')) ?? '';
+    const res = await getJson(this.config.path, [
+      ['id_mandob', id],
+      ['type', '0'],
+    ]);
+    const sound = await readSoundButton();
+    if (!this.isLatest(load)) return 'Success!';
+    const first = res.ok ? objectList(res.value)?.[0] : undefined;
+    devLog(res.ok ? res.value : null);
+    this.setState(() => {
+      this.shared.soundButton = sound;
+      if (!first) return;
+      account.resultNumber = textOf(first, 'number');
+      account.resultClear = textOf(first, 'clear');
+    });
+    return 'Success!';
+  }
+
+  /** The account tab shows what it holds; the statement tabs load. */
+  override tapTab(index: number): void {
+    if (index !== 0) return super.tapTab(index);
+    this.setState(() => {
+      this.selectedTab = 0;
+    });
+  }
+
+  openWaybills(statement: Entry): void {
+    playSound(this.soundButton, 'click.mp3');
+    void this.nav.push(this.pages.waybills(statement));
+  }
+}

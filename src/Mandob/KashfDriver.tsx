@@ -1,0 +1,71 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { backOfficeScreen, type RowCard } from '#/BackOfficeList/BackOfficeList';
+import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
+import { askDelete, type RowDelete } from '#/BackOfficeList/rowDelete';
+import { Card, GradientButton, shownText } from '#/kit';
+import { textOf } from '#/net';
+import { balanceBody, balanceTitle, driverName } from '#/style/theme';
+import './KashfDriver.css';
+
+const PATH = '/api/mandob/kashf_driver.php';
+
+const config: BackOfficeListConfig = {
+  store: 'Mandob/KashfDriver',
+  path: PATH,
+  ids: [['mandob_id', 'user_id']],
+  read: arrayReply,
+  emptiesOnLoad: false,
+  emptyText: 'لا يوجد حساب سواق',
+};
+
+const settlement: RowDelete = {
+  title: 'محاسبة سائق',
+  question: 'هل انت متاكد من عملية المحاسبة ؟',
+  button: 'محاسبة',
+  path: PATH,
+  key: 'user_id',
+  idKey: 'id_driver',
+  sent: [['id_mandob', 'mandob_id']],
+};
+
+const LINES: readonly (readonly [label: string, key: string])[] = [
+  ['المبلغ الكلي : ', 'total_price'],
+  ['اجرة التوصيل : ', 'taxi_price'],
+  ['المبلغ الصافي : ', 'clear_price'],
+  ['عدد الوصولات : ', 'count'],
+];
+
+/** Each driver's totals; settling one takes his row out once the server agrees. */
+export class KashfDriverState extends BackOfficeListState {
+  constructor() {
+    super(config);
+  }
+
+  settle(row: Entry): void {
+    askDelete(this, row, settlement);
+  }
+}
+
+const settlementCard: RowCard<KashfDriverState, Entry> = (s, row) => (
+  <FadeAnimation delayFactor={0.5}>
+    <Card className="bo-card kd-card" testId="settlement-row">
+      <div className="kd-text" style={driverName}>
+        {shownText(textOf(row, 'name'))}
+      </div>
+      {LINES.map(([label, key]) => (
+        <div key={key} className="kd-text">
+          <span style={balanceBody}>{label}</span>
+          <span style={balanceTitle}>{shownText(textOf(row, key))}</span>
+        </div>
+      ))}
+      <div className="kd-button">
+        <GradientButton radius={20} className="kd-settle" onTap={() => s.settle(row)}>
+          محاسبة
+        </GradientButton>
+      </div>
+    </Card>
+  </FadeAnimation>
+);
+
+/** The delegate's driver settlements, drawer position 17. */
+export const KashfDriver = backOfficeScreen(() => new KashfDriverState(), { card: settlementCard, testId: 'settlements' });

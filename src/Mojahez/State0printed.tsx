@@ -1,0 +1,13 @@
+import { roleNewOrders } from '#/NewOrders/NewOrders';
+import { everyRow, NewOrdersState } from '#/NewOrders/NewOrders.state';
+import { DetailScreen } from './DetailsWasl';
+import { preparerNewOrders } from './newOrdersConfig';
+
+export class State0printedState extends NewOrdersState {}
+
+/** The preparer's printed orders, drawer position 3; the details never edit. */
+export const State0printed = roleNewOrders(
+  preparerNewOrders('Mojahez/State0printed', '/api/mojahez/waslstate0printed.php', { label: 'تحديد الكل', rows: everyRow }),
+  { details: (w) => <DetailScreen waybill={w} editable={0} /> },
+  State0printedState,
+);

@@ -1,0 +1,49 @@
+import { FadeAnimation } from '#/Animation/FadeAnimation';
+import { backOfficeScreen, TopButton, type RowCard } from '#/BackOfficeList/BackOfficeList';
+import type { BackOfficeListConfig, Entry } from '#/BackOfficeList/BackOfficeList.state';
+import { Card, GradientButton, LabelValueRow } from '#/kit';
+import { textOf } from '#/net';
+import { wasolatNumber } from '#/style/theme';
+import { sentOrdersConfig, type SentOrdersPages, type SentOrdersRoleConfig, type SentOrdersState } from './SentOrders.state';
+import './SentOrders.css';
+
+const batchCard: RowCard<SentOrdersState, Entry> = (s, row) => (
+  <FadeAnimation delayFactor={0.5}>
+    <Card className="bo-card so-card" testId="batch-row">
+      <LabelValueRow label="عدد الطلبات : " value={textOf(row, 'count')} valueStyle={wasolatNumber} />
+      <LabelValueRow label="تاريخ الاضافة : " value={textOf(row, 'date_add')} valueStyle={wasolatNumber} dir="ltr" />
+      {s.hasUpdate(row) && <LabelValueRow label="اخر تحديث : " value={textOf(row, 'last_update')} valueStyle={wasolatNumber} dir="ltr" />}
+      <div className="so-buttons">
+        {/* a missing button leaves its place empty, so "حذف" keeps the end */}
+        <span>
+          {s.editable(row) && (
+            <GradientButton className="so-button" radius={20} onTap={() => s.openEdit(row)}>
+              تعديل
+            </GradientButton>
+          )}
+        </span>
+        <span>
+          {s.deletable(row) && (
+            <GradientButton className="so-button" radius={20} onTap={() => s.askDelete(row)}>
+              حذف
+            </GradientButton>
+          )}
+        </span>
+      </div>
+    </Card>
+  </FadeAnimation>
+);
+
+/** A role's sent-order batches: "اضافة" over the rows or the empty text, which can be pulled. */
+export function sentOrdersScreen<S extends SentOrdersState>(
+  role: SentOrdersRoleConfig,
+  pages: SentOrdersPages,
+  RoleState: new (config: BackOfficeListConfig, pages: SentOrdersPages) => S,
+) {
+  const config = sentOrdersConfig(role);
+  return backOfficeScreen(() => new RoleState(config, pages), {
+    card: batchCard,
+    top: (s) => <TopButton onTap={() => s.openAdd()}>اضافة</TopButton>,
+    testId: 'batches',
+  });
+}
