@@ -1,5 +1,6 @@
 import type { Store, Waybill } from '../store';
 import { param, type Handler } from './types';
+import { searchFilter } from './waybillSearch';
 
 /** Delivered and rejected waybills leave the driver's list; the others stay on it. */
 const DONE = new Set(['2', '4']);
@@ -18,10 +19,8 @@ function setState(store: Store, id: string, state: string, note?: string): boole
 export const driverRoutes: Record<string, Handler> = {
   // the driver's waybills whose customer name and phone hold the texts given
   'driver-search': (req, store) => {
-    const part = (w: Waybill, key: string) => String(w[key] ?? '').includes(param(req, key));
-    return {
-      json: store.waybills.filter((w) => w.id_driver === param(req, 'id_driver') && part(w, 'name_customer') && part(w, 'phone_customer')),
-    };
+    const fits = searchFilter(req);
+    return { json: store.waybills.filter((w) => w.id_driver === param(req, 'id_driver') && fits(w)) };
   },
 
   'driver-waybills': (req, store) => {

@@ -4,6 +4,7 @@ import { employeeAddWaybill, employeeEditWaybill, employerNamed } from './employ
 import { deleteNewOrder, newOrdersOf } from './newOrderLists';
 import { clientStaffRoutes } from './clientStaff';
 import { param, type AppRequest, type Handler } from './types';
+import { searchFilter } from './waybillSearch';
 
 const isEmployeeOf = (store: Store, employee: string, client: string): boolean =>
   store.accounts.some((a) => a.user_id === employee && a.type === '9' && a.client_id === client);
@@ -18,37 +19,17 @@ const batchChange =
     return clientStaffRoutes[row]!(req, store);
   };
 
-/** The employer's id when the request comes from one of its employees, else null. */
-function employerOf(store: Store, req: AppRequest): string | null {
-  const employee = store.accounts.find((a) => a.user_id === param(req, 'id_employee') && a.type === '9');
-  const client = param(req, 'id_client');
-  return employee && employee.client_id === client ? client : null;
-}
-
 const employersOrders = (req: AppRequest, store: Store, printed: '0' | '1'): Waybill[] => {
   const client = employerNamed(store, req, 'client_id');
   return client === null ? [] : newOrdersOf(store, client, printed);
 };
 
 export const employeeRoutes: Record<string, Handler> = {
-  // the employer's waybills; every filter given narrows them, the date on its day
   'employee-search': (req, store) => {
-    const client = employerOf(store, req);
+    const client = employerNamed(store, req, 'id_client');
     if (client === null) return { json: [] };
-    const f = (key: string) => param(req, key);
-    const day = f('date_add').replaceAll('/', '-');
-    const part = (w: Waybill, key: string) => String(w[key] ?? '').includes(f(key));
-    return {
-      json: store.waybills.filter(
-        (w) =>
-          w.id_client === client &&
-          (f('city') === '' || w.city === f('city')) &&
-          (day === '' || String(w.date_add).startsWith(day)) &&
-          part(w, 'id_wasl') &&
-          part(w, 'name_customer') &&
-          part(w, 'phone_customer'),
-      ),
-    };
+    const fits = searchFilter(req);
+    return { json: store.waybills.filter((w) => w.id_client === client && fits(w)) };
   },
 
   'employee-provinces': (_req, store) => ({ json: store.provinces }),
@@ -63,7 +44,7 @@ export const employeeRoutes: Record<string, Handler> = {
 
   // the employer's archive, the same records as the client's own
   'employee-archive': (req, store) => {
-    const client = employerOf(store, req);
+    const client = employerNamed(store, req, 'id_client');
     return { json: client === null ? [] : (store.backOffice[client] ?? emptyBackOffice()).archive };
   },
 

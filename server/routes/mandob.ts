@@ -1,5 +1,6 @@
 import type { Store, Waybill } from '../store';
 import { param, type AppRequest, type Handler } from './types';
+import { searchFilter } from './waybillSearch';
 
 const isDelegate = (store: Store, id: string): boolean => store.accounts.some((a) => a.user_id === id && a.type === '3');
 
@@ -82,27 +83,12 @@ export const mandobRoutes: Record<string, Handler> = {
     return { json: store.waybills.filter((w) => w.id_mandob === id && w.state === param(req, 'state') && !apart.has(String(w.id))) };
   },
 
-  // number, name and phone match a part; status, driver and day match whole
   'mandob-search': (req, store) => {
-    const f = (key: string) => param(req, key);
-    const id = f('id_mandob');
+    const id = param(req, 'id_mandob');
     if (!isDelegate(store, id)) return { json: [] };
     const apart = new Set(store.listOnly);
-    const day = f('date_add').replaceAll('/', '-');
-    const part = (w: Waybill, key: string) => String(w[key] ?? '').includes(f(key));
-    return {
-      json: store.waybills.filter(
-        (w) =>
-          w.id_mandob === id &&
-          !apart.has(String(w.id)) &&
-          (f('id_driver') === '' || w.id_driver === f('id_driver')) &&
-          (f('state') === '' || w.state === f('state')) &&
-          (day === '' || String(w.date_add).startsWith(day)) &&
-          part(w, 'id_wasl') &&
-          part(w, 'name_customer') &&
-          part(w, 'phone_customer'),
-      ),
-    };
+    const fits = searchFilter(req);
+    return { json: store.waybills.filter((w) => w.id_mandob === id && !apart.has(String(w.id)) && fits(w)) };
   },
 
   'mandob-quick-status': setState,

@@ -1,6 +1,7 @@
 import type { Store, Waybill } from '../store';
 import { deleteNewOrder, newOrdersOf } from './newOrderLists';
 import { param, type AppRequest, type Handler } from './types';
+import { searchFilter } from './waybillSearch';
 
 const isPreparerOf = (store: Store, id: string, client: string): boolean =>
   store.accounts.some((a) => a.user_id === id && a.type === '10' && a.client_id === client);
@@ -12,23 +13,11 @@ const preparersOrders = (req: AppRequest, store: Store, printed: '0' | '1'): Way
 export const mojahezRoutes: Record<string, Handler> = {
   'mojahez-provinces': (_req, store) => ({ json: store.provinces }),
 
-  // the preparer's client's waybills; every filter given narrows them, the date on its day
+  // the preparer's client's waybills
   'mojahez-search': (req, store) => {
-    const f = (key: string) => param(req, key);
-    if (!isPreparerOf(store, f('id_mojahez'), f('id_client'))) return { json: [] };
-    const day = f('date_add').replaceAll('/', '-');
-    const part = (w: Waybill, key: string) => String(w[key] ?? '').includes(f(key));
-    return {
-      json: store.waybills.filter(
-        (w) =>
-          w.id_client === f('id_client') &&
-          (f('city') === '' || w.city === f('city')) &&
-          (day === '' || String(w.date_add).startsWith(day)) &&
-          part(w, 'id_wasl') &&
-          part(w, 'name_customer') &&
-          part(w, 'phone_customer'),
-      ),
-    };
+    const client = param(req, 'id_client');
+    if (!isPreparerOf(store, param(req, 'id_mojahez'), client)) return { json: [] };
+    return { json: store.waybills.filter((w) => w.id_client === client && searchFilter(req)(w)) };
   },
 
   'mojahez-new-orders': (req, store) => ({ json: preparersOrders(req, store, '0') }),

@@ -76,8 +76,6 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
   readonly list = new RevealedList<R>((change) => this.setState(change));
   selectedTab = 0;
   protected readonly shared: Shared<R>;
-  /** Raised for a row changed on the device, so its card draws again. */
-  private revisions = new WeakMap<R, number>();
 
   constructor(readonly config: BackOfficeListConfig<R>) {
     super();
@@ -178,10 +176,10 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
 
   /** A row changed in place: its card draws again. Call inside a redraw. */
   touched(row: R): void {
-    this.revisions.set(row, (this.revisions.get(row) ?? 0) + 1);
+    this.list.touch(row);
   }
 
   revision(row: R): number {
-    return this.revisions.get(row) ?? 0;
+    return this.list.revision(row);
   }
 }

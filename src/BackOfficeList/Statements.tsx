@@ -1,10 +1,8 @@
-import { mdiClose, mdiMagnify } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { dial } from '#/core/links';
-import { Icon } from '#/core/Icon';
-import { Card, GradientButton, LabelValueRow } from '#/kit';
+import { Card, GradientButton, LabelValueRow, SearchBox } from '#/kit';
 import { textOf } from '#/net';
-import { colors, fonts, wasolatNumber } from '#/style/theme';
+import { fonts, wasolatNumber } from '#/style/theme';
 import { backOfficeScreen, type RowCard } from './BackOfficeList';
 import type { Entry } from './BackOfficeList.state';
 import { statementsConfig, StatementsState, type StatementsConfig, type StatementsRoleConfig } from './Statements.state';
@@ -39,28 +37,15 @@ const statementCard: RowCard<StatementsState, Entry> = (s, row) => (
 
 function SearchBar({ s, hint }: { s: StatementsState; hint: string }) {
   return (
-    <form
+    <SearchBox
       className="bo-search"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        s.submitSearch();
-      }}
-    >
-      <Icon path={mdiMagnify} size={24} color={colors.grey} />
-      <input
-        className="bo-search-field"
-        type="search"
-        enterKeyHint="search"
-        aria-label={hint}
-        placeholder={hint}
-        value={s.searchText}
-        onChange={(e) => s.setSearchText(e.target.value)}
-      />
-      <button type="button" className="bo-search-cancel" aria-label="إلغاء" onClick={() => s.cancelSearch()}>
-        <Icon path={mdiClose} size={22} color={colors.grey} />
-      </button>
-    </form>
+      hint={hint}
+      value={s.searchText}
+      onChange={(v) => s.setSearchText(v)}
+      onSubmit={() => s.submitSearch()}
+      onClear={() => s.cancelSearch()}
+      clearLabel="إلغاء"
+    />
   );
 }
 

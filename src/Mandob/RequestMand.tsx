@@ -1,16 +1,13 @@
-import { mdiClose, mdiMagnify } from '@mdi/js';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { DialogButton } from '#/alert';
 import { TopButton } from '#/BackOfficeList/BackOfficeList';
 import type { BackOfficeListConfig } from '#/BackOfficeList/BackOfficeList.state';
 import type { CityModel } from '#/CityModel';
-import { Icon } from '#/core/Icon';
 import { SearchableDropdown } from '#/core/SearchableDropdown';
-import { Spinner, TextField } from '#/kit';
+import { SearchBox, Spinner, TextField } from '#/kit';
 import { codeOf } from '#/net';
 import { pickupRequestsScreen } from '#/PickupRequests/PickupRequests';
 import { REQUEST_LINES } from '#/PickupRequests/PickupRequests.state';
-import { colors } from '#/style/theme';
 import { RequestMandState, REQUESTS_PATH, type DialogHandle, type RequestDialogs } from './RequestMand.state';
 import './RequestMand.css';
 
@@ -78,31 +75,17 @@ function AddDialog({ s, handle }: { s: RequestMandState; handle: DialogHandle })
 }
 
 function SearchBar({ s }: { s: RequestMandState }) {
-  const hint = 'بحث عن اسم العميل ...';
   return (
     <div className="rm-search">
-      <form
+      <SearchBox
         className="bo-search"
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          s.onSearchTextChanged(s.searchText);
-        }}
-      >
-        <Icon path={mdiMagnify} size={24} color={colors.grey} />
-        <input
-          className="bo-search-field"
-          type="search"
-          enterKeyHint="search"
-          aria-label={hint}
-          placeholder={hint}
-          value={s.searchText}
-          onChange={(e) => s.setSearchText(e.target.value)}
-        />
-        <button type="button" className="bo-search-cancel" aria-label="مسح" onClick={() => s.clearSearch()}>
-          <Icon path={mdiClose} size={22} color={colors.grey} />
-        </button>
-      </form>
+        hint="بحث عن اسم العميل ..."
+        value={s.searchText}
+        onChange={(v) => s.setSearchText(v)}
+        onSubmit={() => s.onSearchTextChanged(s.searchText)}
+        onClear={() => s.clearSearch()}
+        clearLabel="مسح"
+      />
     </div>
   );
 }

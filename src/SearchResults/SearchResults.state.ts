@@ -30,7 +30,6 @@ export class SearchResultsState extends State<SearchResultsProps> {
   readonly list = new RevealedList<Waybill>((change) => this.setState(change));
   /** The last search failed or answered no list: its empty view can be pulled to try again. */
   failed = false;
-  private revisions = new WeakMap<Waybill, number>();
 
   constructor(
     readonly config: SearchResultsConfig,
@@ -88,7 +87,7 @@ export class SearchResultsState extends State<SearchResultsProps> {
 
   /** A row changed in place: its card draws again. Call inside a redraw. */
   touched(w: Waybill): void {
-    this.revisions.set(w, (this.revisions.get(w) ?? 0) + 1);
+    this.list.touch(w);
   }
 
   /** A row leaves the list. Call inside a redraw. */
@@ -97,7 +96,7 @@ export class SearchResultsState extends State<SearchResultsProps> {
   }
 
   revision(w: Waybill): number {
-    return this.revisions.get(w) ?? 0;
+    return this.list.revision(w);
   }
 
   dial(value: string): void {

@@ -62,8 +62,6 @@ export class StatusListState extends State {
   searchText = '';
   /** The loaded rows whose number holds the submitted text: the list's own records, not copies. */
   filteredRows: Waybill[] = [];
-  /** Raised for a row changed on the device, so its card draws again. */
-  private revisions = new WeakMap<Waybill, number>();
 
   constructor(
     readonly config: StatusListConfig,
@@ -149,7 +147,7 @@ export class StatusListState extends State {
 
   /** A row changed in place: its card draws again. Call inside a redraw. */
   touched(w: Waybill): void {
-    this.revisions.set(w, (this.revisions.get(w) ?? 0) + 1);
+    this.list.touch(w);
   }
 
   /** A row leaves the list and the box's matches. Call inside a redraw. */
@@ -159,7 +157,7 @@ export class StatusListState extends State {
   }
 
   revision(w: Waybill): number {
-    return this.revisions.get(w) ?? 0;
+    return this.list.revision(w);
   }
 
   handleRefresh(): Promise<void> {

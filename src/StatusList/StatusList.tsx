@@ -1,11 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { mdiClose, mdiMagnify } from '@mdi/js';
-import { Icon } from '#/core/Icon';
 import { RefreshIndicator } from '#/core/RefreshIndicator';
 import { useScreenState } from '#/core/State';
-import { EmptyView, shownText, Spinner, TabBar } from '#/kit';
+import { EmptyView, SearchBox, shownText, Spinner, TabBar } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';
-import { colors } from '#/style/theme';
 import type { Waybill } from '#/Waybill';
 import { waybillCardLines } from '#/WaybillCard/lines';
 import { WaybillCard } from '#/WaybillCard/WaybillCard';
@@ -59,30 +56,18 @@ export function StatusList<S extends StatusListState, P extends StatusListPages>
   );
 }
 
-function SearchBox({ s }: { s: StatusListState }) {
+function StatusSearchBox({ s }: { s: StatusListState }) {
   return (
-    <form
+    <SearchBox
       className="sl-search"
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        s.submitSearch(s.searchText);
-      }}
-    >
-      <Icon path={mdiMagnify} size={24} color={colors.grey} />
-      <input
-        className="sl-search-field"
-        type="search"
-        enterKeyHint="done"
-        aria-label="بحث عن رقم الوصل ..."
-        placeholder="بحث عن رقم الوصل ..."
-        value={s.searchText}
-        onChange={(e) => s.setSearchText(e.target.value)}
-      />
-      <button type="button" className="sl-search-clear" aria-label="مسح" onClick={() => s.clearSearch()}>
-        <Icon path={mdiClose} size={22} color={colors.grey} />
-      </button>
-    </form>
+      hint="بحث عن رقم الوصل ..."
+      enterKeyHint="done"
+      value={s.searchText}
+      onChange={(v) => s.setSearchText(v)}
+      onSubmit={() => s.submitSearch(s.searchText)}
+      onClear={() => s.clearSearch()}
+      clearLabel="مسح"
+    />
   );
 }
 
@@ -112,7 +97,7 @@ function Body<S extends StatusListState>({ s, card }: { s: S; card: StatusListCa
               </span>
             </div>
           )}
-          {s.config.searchBox && <SearchBox s={s} />}
+          {s.config.searchBox && <StatusSearchBox s={s} />}
           {s.config.searchBox && s.showsFiltered ? (
             <div className="sl-list sl-filtered">
               {s.filteredRows.map((w, i) => (

@@ -5,9 +5,11 @@ import { loadMoreStep, revealMore } from './timing';
  * A list revealed ten rows at a time by its load-more footer. `data` is undefined until the first reply
  * (the spinner shows); the revealed count always stays within 0 and the list's length.
  */
-export class RevealedList<T> {
+export class RevealedList<T extends object> {
   private own: T[] | undefined = undefined;
   private count = 0;
+  /** Raised for a row changed on the device, so its memoised card draws again. */
+  private revisions = new WeakMap<T, number>();
 
   /**
    * @param redraw runs a change and redraws (the screen's setState)
@@ -48,6 +50,15 @@ export class RevealedList<T> {
   replace(rows: T[]): void {
     this.own = rows;
     this.count = this.shownCount;
+  }
+
+  /** A row changed in place: its card draws again. Call inside a redraw. */
+  touch(row: T): void {
+    this.revisions.set(row, (this.revisions.get(row) ?? 0) + 1);
+  }
+
+  revision(row: T): number {
+    return this.revisions.get(row) ?? 0;
   }
 
   /** Takes one row out; a revealed row takes one off the revealed count. Call inside a redraw. */

@@ -8,3 +8,4 @@ export { GradientButton, buttonGradient, type GradientButtonProps } from './Grad
 export { shownText, SHOWN_TEXT_MAX } from './shownText';
 export { TabBar, type TabBarProps } from './TabBar';
 export { TextField, type TextFieldProps } from './TextField';
+export { SearchBox, type SearchBoxProps } from './SearchBox';

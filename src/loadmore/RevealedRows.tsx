@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RevealedList } from '#/core/RevealedList';
 import { buildArabicText, LoadMore } from './LoadMore';
 
-interface Props<T> {
+interface Props<T extends object> {
   list: RevealedList<T>;
   /** A memoised row, so rows already shown are not redrawn when the next ten are revealed. */
   row: (item: T) => ReactNode;
@@ -11,7 +11,7 @@ interface Props<T> {
 }
 
 /** The revealed rows of a list inside its page's scrolling, with the footer that reveals ten more. */
-export function RevealedRows<T>({ list, row, className, trigger }: Props<T>) {
+export function RevealedRows<T extends object>({ list, row, className, trigger }: Props<T>) {
   const items = list.shown;
   return (
     <LoadMore
