@@ -8,6 +8,7 @@ import { checkNative, type Identity, nativePlugins, type Plugin, readIdentity, s
 const root = fileURLToPath(new URL('..', import.meta.url));
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const PLIST = 'ios/App/App/Info.plist';
+const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 
 function snapshot(dir: string): string {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -37,13 +38,14 @@ afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-/** The check's findings with one file of the synced copy edited; the file is put back afterwards. */
-function checkWith(rel: string, edit: (text: string) => string): string[] {
+/** The check's findings with one file of the synced copy edited (null: removed); the file is put back afterwards. */
+function checkWith(rel: string, edit: (text: string) => string | null): string[] {
   const path = join(dir, rel);
   const before = readFileSync(path, 'utf8');
   const after = edit(before);
   expect(after, 'the edit changed nothing').not.toBe(before);
-  writeFileSync(path, after);
+  if (after === null) rmSync(path);
+  else writeFileSync(path, after);
   try {
     return checkNative(dir, id, plugins);
   } finally {
@@ -61,7 +63,19 @@ describe('the native drift check', () => {
     expect(snapshot(join(root, 'android')) + snapshot(join(root, 'ios'))).toBe(committedBefore);
   });
 
-  it.each<[string, string, (text: string) => string, string]>([
+  it.each<[string, string, (text: string) => string | null, string]>([
+    [
+      'Capacitor packages of two releases',
+      'package.json',
+      (s) => s.replace('"@capacitor/core": "7.6.10"', '"@capacitor/core": "7.6.11"'),
+      'package.json: the Capacitor packages must be one exact version, found @capacitor/core 7.6.11, @capacitor/cli 7.6.10',
+    ],
+    [
+      'a lock file that installs another release of one of them',
+      'package-lock.json',
+      (s) => s.replace(/("node_modules\/@capacitor\/ios": \{\s*"version": )"7\.6\.10"/, '$1"7.6.11"'),
+      'package-lock.json: the Capacitor packages must be one exact version',
+    ],
     [
       'a removed permission',
       MANIFEST,
@@ -73,6 +87,22 @@ describe('the native drift check', () => {
       MANIFEST,
       (s) => s.replace(/(android\.permission\.ACCESS_FINE_LOCATION")\s*android:maxSdkVersion="30"/, '$1'),
       'android: permission android.permission.ACCESS_FINE_LOCATION has {}',
+    ],
+    [
+      "a location cap the Bluetooth plugin's uncapped entry could merge away",
+      MANIFEST,
+      (s) =>
+        s.replace(
+          /(android\.permission\.ACCESS_COARSE_LOCATION"\s*android:maxSdkVersion="30")\s*tools:replace="android:maxSdkVersion"/,
+          '$1',
+        ),
+      'android: merged permission android.permission.ACCESS_COARSE_LOCATION has no certain maxSdkVersion: @capacitor-community/bluetooth-le declares it without one',
+    ],
+    [
+      'a plugin module that brings a permission of its own',
+      'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
+      (s) => s.replace('<application', '<uses-permission android:name="android.permission.RECORD_AUDIO" />\n<application'),
+      'android: capacitor-cordova-android-plugins adds permission android.permission.RECORD_AUDIO, which the app does not use',
     ],
     [
       'a Bluetooth scan that may derive a location',
@@ -157,6 +187,31 @@ describe('the native drift check', () => {
       'ios/App/App/App.entitlements',
       (s) => s.replace(/<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''),
       'ios: App/App.entitlements lacks aps-environment',
+    ],
+    ['no privacy manifest', PRIVACY, () => null, 'ios: ios/App/App/PrivacyInfo.xcprivacy is missing'],
+    [
+      'a privacy manifest that leaves out UserDefaults',
+      PRIVACY,
+      (s) => s.replace(/<dict>\s*<key>NSPrivacyAccessedAPIType<\/key>[\s\S]*?<\/dict>/, ''),
+      'ios: the privacy manifest does not declare NSPrivacyAccessedAPICategoryUserDefaults, which @capacitor/preferences uses',
+    ],
+    [
+      'UserDefaults declared without a reason',
+      PRIVACY,
+      (s) => s.replace('<string>CA92.1</string>', ''),
+      'ios: the privacy manifest does not declare NSPrivacyAccessedAPICategoryUserDefaults',
+    ],
+    [
+      'a privacy manifest that allows tracking',
+      PRIVACY,
+      (s) => s.replace(/(<key>NSPrivacyTracking<\/key>\s*)<false\/>/, '$1<true/>'),
+      'ios: the privacy manifest does not say NSPrivacyTracking false',
+    ],
+    [
+      'a privacy manifest left out of the app',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      (s) => s.replace(/^.*\/\* PrivacyInfo\.xcprivacy in Resources \*\/,\n/m, ''),
+      "ios: PrivacyInfo.xcprivacy is not in the App target's resources",
     ],
     [
       'another Android app id',

@@ -2,9 +2,9 @@
 // (never the committed tree) and reads what the build tools would read; it needs no Android SDK,
 // Gradle, Xcode or network.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 
@@ -42,8 +42,27 @@ export const IOS_ORIENTATIONS = [
   'UIInterfaceOrientationLandscapeRight',
 ];
 
+/** Capacitor itself: the CLI that generates the projects and the runtimes on both sides are one release. */
+export const CAPACITOR_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+
+/**
+ * Apple's required-reason API categories, each with what in a Swift or Objective-C source calls one of
+ * its APIs. A category some native code uses must be declared by that code's own privacy manifest or by
+ * the app's, with a reason.
+ */
+export const REQUIRED_REASON_APIS: Readonly<Record<string, RegExp>> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(?:NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(?:creationDate|modificationDate|fileModificationDate|contentModificationDate(?:Key)?|creationDateKey|NSFileCreationDate|NSFileModificationDate|NSURLContentModificationDateKey|NSURLCreationDateKey|getattrlist|getattrlistbulk|fgetattrlist)\b|\b[fl]?stat(?:at)?\s*\(/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(?:systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(?:volumeAvailableCapacity\w*|volumeTotalCapacity\w*|systemFreeSize|systemSize|NSFileSystemFreeSize|NSFileSystemSize)\b|\bf?statv?fs\s*\(/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';
+const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PODFILE = 'ios/App/Podfile';
 
@@ -77,6 +96,58 @@ export function plistValue(xml: string, key: string): string | boolean | string[
   if (m[2] !== undefined) return decodeXml(m[2]);
   if (m[3] !== undefined) return [...m[3].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => decodeXml(s[1] as string));
   return /<true/.test(m[1] as string);
+}
+
+type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+/** A whole property list, for the nested ones (a privacy manifest); undefined when it is not one. */
+function parsePlist(xml: string): PlistValue | undefined {
+  const tokens = [...withoutComments(xml).matchAll(/<(\/?)(dict|array|key|string|integer|real|true|false|date|data)\s*(\/?)>([^<]*)/g)];
+  let at = tokens.findIndex((t) => t[1] === '');
+  if (at < 0) return undefined;
+  const value = (): PlistValue => {
+    const t = tokens[at++];
+    if (!t || t[1] === '/') throw new Error('not a property list');
+    const [, , name, selfClosing, text = ''] = t;
+    const leaf = (v: PlistValue) => {
+      if (!selfClosing) at++;
+      return v;
+    };
+    switch (name) {
+      case 'true':
+        return leaf(true);
+      case 'false':
+        return leaf(false);
+      case 'integer':
+      case 'real':
+        return leaf(Number(text));
+      case 'array': {
+        const out: PlistValue[] = [];
+        if (selfClosing) return out;
+        while (tokens[at] && !(tokens[at]?.[1] === '/' && tokens[at]?.[2] === 'array')) out.push(value());
+        at++;
+        return out;
+      }
+      case 'dict': {
+        const out: Record<string, PlistValue> = {};
+        if (selfClosing) return out;
+        while (tokens[at] && !(tokens[at]?.[1] === '/' && tokens[at]?.[2] === 'dict')) {
+          const key = value();
+          if (typeof key !== 'string') throw new Error('not a property list');
+          out[key] = value();
+        }
+        at++;
+        return out;
+      }
+      default:
+        return leaf(selfClosing ? '' : decodeXml(text));
+    }
+  };
+  try {
+    return value();
+  } catch {
+    return undefined;
+  }
 }
 
 export async function readIdentity(root: string): Promise<Identity> {
@@ -179,6 +250,64 @@ function checkPlugins(dir: string, plugins: readonly Plugin[]): string[] {
   return problems;
 }
 
+function usesPermissions(manifest: string): Map<string, Record<string, string>> {
+  const out = new Map<string, Record<string, string>>();
+  for (const m of withoutComments(manifest).matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const attrs = attributes(m[1] as string);
+    out.set(attrs['android:name'] ?? '', attrs);
+  }
+  return out;
+}
+
+/**
+ * The library manifests Gradle merges below the app's: every module the settings include, read where
+ * the settings point (a plugin's folder in node_modules, the generated Cordova module).
+ */
+function libraryManifests(dir: string): { library: string; text: string }[] {
+  const android = join(dir, 'android');
+  const settings = ['settings.gradle', 'capacitor.settings.gradle']
+    .map((f) => (existsSync(join(android, f)) ? readFileSync(join(android, f), 'utf8') : ''))
+    .join('\n');
+  const out: { library: string; text: string }[] = [];
+  for (const m of settings.matchAll(/project\(':([^']+)'\)\.projectDir = new File\('([^']+)'\)/g)) {
+    const path = resolve(android, m[2] as string, 'src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const library = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path)?.[1] ?? (m[1] as string);
+    out.push({ library, text: readFileSync(path, 'utf8') });
+  }
+  return out;
+}
+
+const replaces = (attrs: Record<string, string> | undefined, name: string) =>
+  (attrs?.['tools:replace'] ?? '').split(',').some((a) => a.trim() === name);
+
+/**
+ * The uses-permission part of the merged manifest, as far as it can be read without Gradle: no library
+ * may add a permission the app does not use, and a cap of the app's holds only where every library
+ * declares the same cap or the app's element replaces theirs (the merger may drop a cap a library
+ * does not share, as it reads a missing one as "needed on every version").
+ */
+function checkMergedPermissions(dir: string, appManifest: string): string[] {
+  const problems: string[] = [];
+  const app = usesPermissions(appManifest);
+  for (const { library, text } of libraryManifests(dir)) {
+    for (const [name, attrs] of usesPermissions(text)) {
+      if (!(name in ANDROID_PERMISSIONS)) {
+        problems.push(`android: ${library} adds permission ${name}, which the app does not use`);
+        continue;
+      }
+      const mine = app.get(name);
+      const cap = mine?.['android:maxSdkVersion'];
+      const theirs = attrs['android:maxSdkVersion'];
+      if (cap !== undefined && theirs !== cap && !replaces(mine, 'android:maxSdkVersion'))
+        problems.push(
+          `android: merged permission ${name} has no certain maxSdkVersion: ${library} declares it ${theirs ? `with ${theirs}` : 'without one'}`,
+        );
+    }
+  }
+  return problems;
+}
+
 function checkAndroid(dir: string, id: Identity): string[] {
   const problems: string[] = [];
   const manifest = withoutComments(readFileSync(join(dir, ANDROID_MANIFEST), 'utf8'));
@@ -200,6 +329,7 @@ function checkAndroid(dir: string, id: Identity): string[] {
     if (!(name in ANDROID_PERMISSIONS)) problems.push(`android: permission ${name} is not used by the app`);
   }
   if (/android:screenOrientation\s*=/.test(manifest)) problems.push('android: the manifest locks the orientation');
+  problems.push(...checkMergedPermissions(dir, manifest));
 
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const viewSchemes = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
@@ -268,9 +398,103 @@ function checkIos(dir: string, id: Identity): string[] {
   return problems;
 }
 
+const EXACT_VERSION = /^\d+\.\d+\.\d+$/;
+
+function checkVersions(dir: string): string[] {
+  const problems: string[] = [];
+  const pkg = readJson(join(dir, 'package.json'));
+  const declared = { ...(pkg.dependencies as Json), ...(pkg.devDependencies as Json) };
+  const lockPath = join(dir, 'package-lock.json');
+  const locked = existsSync(lockPath) ? ((readJson(lockPath).packages ?? {}) as Record<string, { version?: unknown }>) : {};
+  for (const [where, versionOf] of [
+    ['package.json', (name: string) => declared[name]],
+    ['package-lock.json', (name: string) => locked[`node_modules/${name}`]?.version],
+  ] as const) {
+    const versions = CAPACITOR_PACKAGES.map((name) => [name, versionOf(name)] as const);
+    const shown = versions.map(([name, v]) => `${name} ${typeof v === 'string' ? v : 'missing'}`).join(', ');
+    if (versions.some(([, v]) => typeof v !== 'string' || !EXACT_VERSION.test(v)) || new Set(versions.map(([, v]) => v)).size > 1)
+      problems.push(`${where}: the Capacitor packages must be one exact version, found ${shown}`);
+  }
+  return problems;
+}
+
+function* nativeSources(dir: string): Generator<string> {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(e.parentPath, e.name);
+    // tests are not shipped; Android code is not iOS's
+    if (e.isDirectory()) {
+      if (!['node_modules', 'android', 'Tests', 'Pods'].includes(e.name)) yield* nativeSources(path);
+    } else if (/\.(?:swift|m|mm|h|c)$/.test(e.name)) yield path;
+  }
+}
+
+function* privacyManifests(dir: string): Generator<string> {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(e.parentPath, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'node_modules') yield* privacyManifests(path);
+    } else if (e.name === 'PrivacyInfo.xcprivacy') yield path;
+  }
+}
+
+/** The required-reason categories a privacy manifest declares with at least one reason. */
+function declaredApis(manifest: PlistValue | undefined): Set<string> {
+  const out = new Set<string>();
+  const types = manifest && typeof manifest === 'object' && !Array.isArray(manifest) ? manifest.NSPrivacyAccessedAPITypes : undefined;
+  for (const entry of Array.isArray(types) ? types : []) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue;
+    const reasons = entry.NSPrivacyAccessedAPITypeReasons;
+    if (typeof entry.NSPrivacyAccessedAPIType === 'string' && Array.isArray(reasons) && reasons.length > 0)
+      out.add(entry.NSPrivacyAccessedAPIType);
+  }
+  return out;
+}
+
+/**
+ * The app's privacy manifest: bundled, no tracking, and every required-reason category that native
+ * code on iOS uses (Capacitor, each plugin, the app's own) declared there or by that code's own manifest.
+ */
+function checkPrivacy(dir: string, plugins: readonly Plugin[]): string[] {
+  const problems: string[] = [];
+  const path = join(dir, PRIVACY_MANIFEST);
+  if (!existsSync(path)) return [`ios: ${PRIVACY_MANIFEST} is missing`];
+  const manifest = parsePlist(readFileSync(path, 'utf8'));
+  const top = manifest && typeof manifest === 'object' && !Array.isArray(manifest) ? manifest : {};
+  if (top.NSPrivacyTracking !== false) problems.push('ios: the privacy manifest does not say NSPrivacyTracking false');
+  if (!/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/.test(readFileSync(join(dir, PBXPROJ), 'utf8')))
+    problems.push("ios: PrivacyInfo.xcprivacy is not in the App target's resources");
+  const declared = declaredApis(manifest);
+
+  const iosCode = [
+    { name: '@capacitor/ios', dir: join(dir, 'node_modules/@capacitor/ios') },
+    ...plugins
+      .filter((p) => p.ios || (p.cordova !== null && cordovaPlatform(p.cordova, 'ios') !== ''))
+      .map((p) => ({ name: p.name, dir: join(dir, 'node_modules', p.name) })),
+    { name: 'the app', dir: join(dir, 'ios/App/App') },
+  ];
+  for (const code of iosCode) {
+    const own = new Set<string>();
+    if (code.name !== 'the app')
+      for (const m of privacyManifests(code.dir)) for (const api of declaredApis(parsePlist(readFileSync(m, 'utf8')))) own.add(api);
+    const texts = [...nativeSources(code.dir)].map((f) => ({ file: relative(code.dir, f), text: readFileSync(f, 'utf8') }));
+    for (const [api, uses] of Object.entries(REQUIRED_REASON_APIS)) {
+      const user = texts.find((t) => uses.test(t.text));
+      if (user && !own.has(api) && !declared.has(api))
+        problems.push(`ios: the privacy manifest does not declare ${api}, which ${code.name} uses (${user.file})`);
+    }
+  }
+  return problems;
+}
+
 /** Every drift found in a synced project folder; empty when the phone projects match the code. */
 export function checkNative(dir: string, id: Identity, plugins: readonly Plugin[]): string[] {
-  return [...checkPlugins(dir, plugins), ...checkAndroid(dir, id), ...checkIos(dir, id)];
+  return [
+    ...checkVersions(dir),
+    ...checkPlugins(dir, plugins),
+    ...checkAndroid(dir, id),
+    ...checkIos(dir, id),
+    ...checkPrivacy(dir, plugins),
+  ];
 }
 
 /** The files of android/ and ios/ that a commit would hold, copied beside the app's config and synced there. */
@@ -286,7 +510,7 @@ export function syncScratch(root: string, id: Identity): string {
       mkdirSync(dirname(join(dir, rel)), { recursive: true });
       copyFileSync(join(root, rel), join(dir, rel));
     }
-    for (const file of ['package.json', 'capacitor.config.ts']) copyFileSync(join(root, file), join(dir, file));
+    for (const file of ['package.json', 'package-lock.json', 'capacitor.config.ts']) copyFileSync(join(root, file), join(dir, file));
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     // the web build is not what is checked here
     mkdirSync(join(dir, id.webDir), { recursive: true });
