@@ -105,5 +105,8 @@ export function pull(): void {
   fireEvent.mouseUp(el);
 }
 
+/** The topmost open dialog (an alert, a sheet), the one layer a tap can reach; null when none is open. */
+export const topDialog = (): HTMLElement | null => [...document.querySelectorAll<HTMLElement>('.nav-dialog')].at(-1) ?? null;
+
 /** Answers each request only when the test says so. */
 export const heldReplies = () => fakes.http.holdAll();

@@ -4,7 +4,7 @@ import { resetSession } from '#/core/State';
 import { A5_LIST_FORMAT } from '#/printing';
 import { State0 } from './State0';
 import { clientWaybill } from '../../test/fixtures/waybill';
-import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests, topDialog } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '101', type: '4' } });
 
@@ -32,8 +32,19 @@ const cardOf = (id: number) => {
   return card;
 };
 const tickBox = (id: number) => within(cardOf(id)).getByRole('checkbox') as HTMLInputElement;
-const ticked = () => cards().filter((c) => (within(c).getByRole('checkbox') as HTMLInputElement).checked).length;
-const tap = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+// one role pass for every box rather than one per card
+const ticked = () => {
+  const boxes = screen.queryAllByRole<HTMLInputElement>('checkbox');
+  expect(
+    boxes.map((b) => b.closest('[data-testid="new-order-row"]')),
+    'one box a card',
+  ).toEqual(cards());
+  return boxes.filter((b) => b.checked).length;
+};
+// a tap lands in the open dialog, else on the list's top bar: a name looked up among every card's
+// buttons costs a role pass per button
+const tap = (name: string) =>
+  fireEvent.click(within(topDialog() ?? document.querySelector<HTMLElement>('.no-top')!).getByRole('button', { name }));
 const tapOn = (id: number, name: string) => fireEvent.click(within(cardOf(id)).getByRole('button', { name }));
 const alerts = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const sent = (path: string) => fakes.http.urls.filter((u) => u.startsWith(`${path}?`)).map((u) => u.slice(path.length + 1));

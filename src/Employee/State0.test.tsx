@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { State0 } from './State0';
 import { State0printed } from './State0printed';
 import { clientWaybill } from '../../test/fixtures/waybill';
-import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests, topDialog } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '401', client_id: '101', name: 'زينب علي', type: '9' } });
 
@@ -29,7 +29,10 @@ const cardOf = (id: number) => {
 const tick = (id: number) => fireEvent.click(within(cardOf(id)).getByRole('checkbox'));
 // read from the element: a page pushed above leaves the list hidden from the accessibility tree
 const tickedCount = () => cards().filter((c) => c.querySelector<HTMLInputElement>('input[type="checkbox"]')!.checked).length;
-const tap = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+// a tap lands in the open dialog, else on the list's top bar: a name looked up among every card's
+// buttons costs a role pass per button
+const tap = (name: string) =>
+  fireEvent.click(within(topDialog() ?? document.querySelector<HTMLElement>('.no-top')!).getByRole('button', { name }));
 const sent = (path: string) => fakes.http.urls.filter((u) => u.startsWith(`${path}?`)).map((u) => u.slice(path.length + 1));
 
 async function showList(Screen: ComponentType, path: string, rows: unknown) {

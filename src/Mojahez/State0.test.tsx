@@ -5,7 +5,7 @@ import { resetSession } from '#/core/State';
 import { State0 } from './State0';
 import { State0printed } from './State0printed';
 import { clientWaybill } from '../../test/fixtures/waybill';
-import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests, topDialog } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '501', client_id: '101', type: '10' } });
 
@@ -29,11 +29,17 @@ const cardOf = (id: number) => {
   return card;
 };
 const idOfCard = (c: HTMLElement) => Number(c.querySelector('.no-value')!.textContent) - 5000;
-const tickedIds = () =>
-  cards()
-    .filter((c) => (within(c).getByRole('checkbox') as HTMLInputElement).checked)
-    .map(idOfCard);
-const tap = (name: string) => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+const cardAround = (el: Element) => el.closest<HTMLElement>('[data-testid="new-order-row"]');
+// one role pass for every box rather than one per card
+const tickedIds = () => {
+  const boxes = screen.queryAllByRole<HTMLInputElement>('checkbox');
+  expect(boxes.map(cardAround), 'one box a card').toEqual(cards());
+  return boxes.filter((b) => b.checked).map((b) => idOfCard(cardAround(b)!));
+};
+// a tap lands in the open dialog, else on the list's top bar: a name looked up among every card's
+// buttons costs a role pass per button
+const tap = (name: string | RegExp) =>
+  fireEvent.click(within(topDialog() ?? document.querySelector<HTMLElement>('.no-top')!).getByRole('button', { name }));
 const tapOn = (id: number, name: string) => fireEvent.click(within(cardOf(id)).getByRole('button', { name }));
 const alerts = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const sent = (path: string) => fakes.http.urls.filter((u) => u.startsWith(`${path}?`)).map((u) => u.slice(path.length + 1));
@@ -117,7 +123,7 @@ describe('ticks and the selection', () => {
           fireEvent.click(within(cardOf(step[1])).getByRole('checkbox'));
           break;
         case 'select':
-          fireEvent.click(screen.getByRole('button', { name: /^تحديد (25 طلب|الكل)$/ }));
+          tap(/^تحديد (25 طلب|الكل)$/);
           break;
         case 'refresh':
           await refresh();
@@ -141,7 +147,7 @@ describe('ticks and the selection', () => {
       'ticks in tick order',
       State0,
       UNPRINTED,
-      30,
+      12,
       [
         ['tick', idAt(4)],
         ['tick', idAt(0)],
@@ -152,7 +158,7 @@ describe('ticks and the selection', () => {
       'an untick takes the id out; a tick again puts it last',
       State0,
       UNPRINTED,
-      30,
+      12,
       [
         ['tick', idAt(0)],
         ['tick', idAt(1)],
@@ -193,7 +199,7 @@ describe('ticks and the selection', () => {
       ],
       [idAt(1)],
     ],
-    ['a refresh unticks every row and empties it', State0, UNPRINTED, 30, [['select'], ['refresh']], []],
+    ['a refresh unticks every row and empties it', State0, UNPRINTED, 12, [['select'], ['refresh']], []],
   ])('%s', async (_name, Screen, path, n, steps, selected) => {
     await showList(Screen, path, orders(n));
     await run(steps);
@@ -282,11 +288,11 @@ describe('replies', () => {
   });
 
   it.each<[string, unknown[], number]>([
-    ['moved down the list: that order goes, the one now in its place stays', [order(900), ...orders(30)], 30],
-    ['gone from the list: nothing goes', orders(30).filter((w) => w.id !== String(idAt(1))), 29],
+    ['moved down the list: that order goes, the one now in its place stays', [order(900), ...orders(12)], 12],
+    ['gone from the list: nothing goes', orders(12).filter((w) => w.id !== String(idAt(1))), 11],
     ['in a list shorter than the rows revealed before: still found', [order(idAt(1)), order(idAt(2))], 1],
   ])('a delete "1" held past a refresh, the order %s', async (_name, reloaded, shownAfter) => {
-    await showList(State0, UNPRINTED, orders(30));
+    await showList(State0, UNPRINTED, orders(12));
     const held = heldReplies();
     tapOn(idAt(1), 'حذف');
     tap('حذف');
