@@ -112,6 +112,8 @@ export interface TextReply {
   status: number;
   contentType: string;
   text: string;
+  /** The transport found no JSON value in this text, whatever it reads as. */
+  notJson?: true;
 }
 
 export async function requestText(
@@ -142,7 +144,8 @@ export async function requestText(
   if (opts.require200 && res.status !== 200) {
     return { ok: false, error: { kind: 'status', status: res.status, message: `status ${res.status}` } };
   }
-  return { ok: true, status: res.status, value: { status: res.status, contentType, text: decodeBody(res.body, contentType) } };
+  const text = decodeBody(res.body, contentType);
+  return { ok: true, status: res.status, value: { status: res.status, contentType, text, ...(res.notJson && { notJson: true }) } };
 }
 
 export async function requestJson(
@@ -157,6 +160,7 @@ export async function requestJson(
   if (opts.loginRoad && !/application\/json/i.test(res.value.contentType)) {
     return { ok: false, error: { kind: 'decode', status: res.status, message: 'reply is not labelled JSON' } };
   }
+  if (res.value.notJson) return { ok: false, error: { kind: 'decode', status: res.status, message: 'reply is not JSON' } };
   // a large reply lets the phone draw a frame between decoding its bytes and parsing its text
   if (res.value.text.length > LARGE_REPLY_CHARS) await nextTask();
   try {

@@ -19,6 +19,11 @@ export interface HttpResponse {
   /** Header names in lower case. */
   headers: Readonly<Record<string, string>>;
   body: Uint8Array;
+  /**
+   * The transport already read the body as JSON and could not, or read it as a JSON string (a phone
+   * plugin does either before handing the text over): the text is the reply's, but it holds no JSON value.
+   */
+  notJson?: true;
 }
 
 export interface HttpFailure {
