@@ -1,35 +1,7 @@
-import type { GetOptions, GetResult, RemoveOptions, SetOptions } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferencesPlugin as plugin } from './preferencesPlugin.fake';
 
-/** The plugin over a map, recording its calls in order. */
-const plugin = vi.hoisted(() => {
-  const store = new Map<string, string>();
-  const calls: string[] = [];
-  return {
-    store,
-    calls,
-    get: vi.fn(({ key }: GetOptions): Promise<GetResult> => {
-      calls.push(`get ${key}`);
-      return Promise.resolve({ value: store.get(key) ?? null });
-    }),
-    set: vi.fn(({ key, value }: SetOptions): Promise<void> => {
-      calls.push(`set ${key}=${value}`);
-      store.set(key, value);
-      return Promise.resolve();
-    }),
-    remove: vi.fn(({ key }: RemoveOptions): Promise<void> => {
-      calls.push(`remove ${key}`);
-      store.delete(key);
-      return Promise.resolve();
-    }),
-    clear: vi.fn((): Promise<void> => {
-      calls.push('clear');
-      store.clear();
-      return Promise.resolve();
-    }),
-  };
-});
-vi.mock('@capacitor/preferences', () => ({ Preferences: plugin }));
+vi.mock('@capacitor/preferences', async () => ({ Preferences: (await import('./preferencesPlugin.fake')).preferencesPlugin }));
 
 const { nativePreferences: prefs } = await import('./native');
 
@@ -37,12 +9,16 @@ describe('native preferences', () => {
   beforeEach(() => {
     plugin.store.clear();
     plugin.calls.length = 0;
+    plugin.unavailable = false;
   });
 
   it('keeps strings under their key and booleans beside them, so one never reads as the other', async () => {
     await prefs.setString('user_id', '101');
     await prefs.setBool('SoundButton', false);
-    expect(plugin.calls).toEqual(['set user_id=101', 'set bool.SoundButton=false']);
+    expect([...plugin.store]).toEqual([
+      ['user_id', '101'],
+      ['bool.SoundButton', 'false'],
+    ]);
     await expect(prefs.getString('user_id')).resolves.toBe('101');
     await expect(prefs.getBool('SoundButton')).resolves.toBe(false);
     await expect(prefs.getBool('user_id')).resolves.toBeNull();
@@ -70,16 +46,15 @@ describe('native preferences', () => {
     expect(plugin.store.size).toBe(0);
   });
 
-  it.each([
-    ['getString', () => prefs.getString('k'), plugin.get],
-    ['setString', () => prefs.setString('k', 'v'), plugin.set],
-    ['getBool', () => prefs.getBool('k'), plugin.get],
-    ['setBool', () => prefs.setBool('k', true), plugin.set],
-    ['remove', () => prefs.remove('k'), plugin.remove],
-    ['clear', () => prefs.clear(), plugin.clear],
-  ])('a plugin error in %s comes through the port as that rejection', async (_op, call, fn) => {
-    const error = new Error('store unavailable');
-    fn.mockRejectedValueOnce(error);
-    await expect(call()).rejects.toBe(error);
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getString', () => prefs.getString('k'), null],
+    ['setString', () => prefs.setString('k', 'v'), undefined],
+    ['getBool', () => prefs.getBool('k'), null],
+    ['setBool', () => prefs.setBool('k', true), undefined],
+    ['remove', () => prefs.remove('k'), undefined],
+    ['clear', () => prefs.clear(), undefined],
+  ])('with the plugin refusing every call, %s resolves as an empty store would', async (_op, call, value) => {
+    plugin.unavailable = true;
+    await expect(call()).resolves.toBe(value);
   });
 });

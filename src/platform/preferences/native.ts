@@ -1,25 +1,36 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPort } from './types';
 
+/** A store the plugin cannot reach reads as empty and keeps nothing; no screen handles a rejection. */
+async function orElse<T>(call: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await call();
+  } catch {
+    return fallback;
+  }
+}
+
 export const nativePreferences = {
-  async getString(key: string) {
-    return (await Preferences.get({ key })).value;
+  getString(key: string) {
+    return orElse(async () => (await Preferences.get({ key })).value, null);
   },
-  async setString(key: string, value: string) {
-    await Preferences.set({ key, value });
+  setString(key: string, value: string) {
+    return orElse(() => Preferences.set({ key, value }), undefined);
   },
-  async getBool(key: string) {
-    const v = (await Preferences.get({ key: `bool.${key}` })).value;
-    return v === 'true' ? true : v === 'false' ? false : null;
+  getBool(key: string) {
+    return orElse(async () => {
+      const v = (await Preferences.get({ key: `bool.${key}` })).value;
+      return v === 'true' ? true : v === 'false' ? false : null;
+    }, null);
   },
-  async setBool(key: string, value: boolean) {
-    await Preferences.set({ key: `bool.${key}`, value: value ? 'true' : 'false' });
+  setBool(key: string, value: boolean) {
+    return orElse(() => Preferences.set({ key: `bool.${key}`, value: value ? 'true' : 'false' }), undefined);
   },
   async remove(key: string) {
-    await Preferences.remove({ key });
-    await Preferences.remove({ key: `bool.${key}` });
+    await orElse(() => Preferences.remove({ key }), undefined);
+    await orElse(() => Preferences.remove({ key: `bool.${key}` }), undefined);
   },
-  async clear() {
-    await Preferences.clear();
+  clear() {
+    return orElse(() => Preferences.clear(), undefined);
   },
 } satisfies PreferencesPort;
