@@ -1,18 +1,49 @@
-import type { OrientationLockOptions } from '@capacitor/screen-orientation';
+import type { OrientationLockType } from '@capacitor/screen-orientation';
 import { describe, expect, it, vi } from 'vitest';
+import { IOS_NO_WINDOW_SCENE, ScreenOrientationModel } from './screenOrientationPlugin.fake';
 
-const plugin = vi.hoisted(() => ({ lock: vi.fn<(options: OrientationLockOptions) => Promise<void>>() }));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugin }));
+const current = vi.hoisted(() => ({ plugin: null as ScreenOrientationModel | null }));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: { lock: (options: { orientation: string }) => current.plugin!.lock(options as never) },
+}));
 
 const { nativeOrientation } = await import('./native');
 
-describe('native orientation', () => {
-  it.each([
-    ['granted', () => Promise.resolve()],
-    ['refused', () => Promise.reject(new Error('not supported'))],
-  ])('locks to portrait, upright or upside down; a %s lock resolves all the same', async (_name, answer) => {
-    plugin.lock.mockImplementation(answer);
+const TYPES: OrientationLockType[] = [
+  'any',
+  'natural',
+  'landscape',
+  'portrait',
+  'portrait-primary',
+  'portrait-secondary',
+  'landscape-primary',
+  'landscape-secondary',
+];
+
+describe.each(['android', 'ios'] as const)('native orientation on %s', (side) => {
+  it('locks to portrait upright only, as no value of the plugin allows upright or upside down', async () => {
+    const plugin = new ScreenOrientationModel(side);
+    current.plugin = plugin;
     await expect(nativeOrientation.lockPortrait()).resolves.toBeUndefined();
-    expect(plugin.lock).toHaveBeenLastCalledWith({ orientation: 'portrait' });
+    expect(plugin.locked).toEqual(['portrait']);
+    const both = [];
+    for (const orientation of TYPES) {
+      await plugin.lock({ orientation });
+      if (plugin.locked.length === 2 && plugin.locked.every((o) => o.startsWith('portrait'))) both.push(orientation);
+    }
+    expect(both).toEqual([]);
+  });
+
+  type Refusal = [string, (plugin: ScreenOrientationModel) => void];
+  const refusals: Refusal[] = [['a plugin the native project lacks', (plugin) => void (plugin.unavailable = true)]];
+  // only iOS refuses a lock it is given
+  if (side === 'ios') refusals.push(['a lock refused without a window scene', (plugin) => void (plugin.refusal = IOS_NO_WINDOW_SCENE)]);
+
+  it.each(refusals)('%s resolves all the same and leaves the device free', async (_name, refuse) => {
+    const plugin = new ScreenOrientationModel(side);
+    current.plugin = plugin;
+    refuse(plugin);
+    await expect(nativeOrientation.lockPortrait()).resolves.toBeUndefined();
+    expect(plugin.locked).toHaveLength(4);
   });
 });

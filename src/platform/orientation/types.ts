@@ -1,4 +1,4 @@
 export interface OrientationPort {
-  /** Upright and upside down; a refusal is ignored. */
+  /** Portrait: upright and upside down in a browser, upright only on phones (no plugin value allows both); a refusal is ignored. */
   lockPortrait(): Promise<void>;
 }
