@@ -23,7 +23,7 @@ vi.mock('#/NotifiPage', () => ({ NotifiPage: () => <p>notifications body</p>, No
 vi.mock('#/Setting', () => ({ Setting: () => <p>settings body</p> }));
 vi.mock('#/About', () => ({ ProfileFourPage: () => <p>about body</p> }));
 
-setupScreenTests({ fakeTimers: false });
+setupScreenTests();
 
 function storeLogin(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) fakes.prefs.strings.set(k, v);
@@ -332,6 +332,8 @@ describe('a second login by another client', () => {
     );
     fireEvent.click(menuButton('الرئيسية'));
     fireEvent.click(menuButton('تسجيل خروج'));
+    // the drawer hears its own closing a step later
+    await flush();
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'تسجيل خروج' }));
     await screen.findByText('splash page');
     first.unmount();
