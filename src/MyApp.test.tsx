@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { splashShared } from '#/HomePage/ui/splash_screen.state';
 import { MyApp, MyAppSplash } from './MyApp';
 import { fakes, mount, setupScreenTests } from '../test/screen';
@@ -11,6 +11,18 @@ vi.mock('#/Employee/Menu', () => ({ EmployeeMenu: () => <p>drawer EmployeeMenu</
 vi.mock('#/Mojahez/Menu', () => ({ MojahezMenu: () => <p>drawer MojahezMenu</p> }));
 
 setupScreenTests({ fakeTimers: false, noAnimations: false });
+
+// the drawers' modules load up front: the one-second waits below are then for a redraw, not for the
+// module loader of a busy machine
+beforeAll(async () => {
+  await Promise.all([
+    import('#/Mandob/Menu'),
+    import('#/Ameel/Menu'),
+    import('#/Driver/Menu'),
+    import('#/Employee/Menu'),
+    import('#/Mojahez/Menu'),
+  ]);
+});
 
 async function showMyApp(isLogin: 0 | 1, type: string | undefined) {
   splashShared.isLogin = isLogin;
