@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       restoreMocks: true,
+      // a backstop only: no test waits on the wall clock, but a loaded machine runs a heavy screen test
+      // several times slower than its usual second, and one timeout leaves its steps running into the next
+      testTimeout: 15_000,
     },
   };
 });
