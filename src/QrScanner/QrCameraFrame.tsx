@@ -3,6 +3,7 @@ import { useBackHandler } from '#/core/Navigator';
 import { colors, fonts } from '#/style/theme';
 import type { QrCamera } from './QrCamera';
 import './QrScanner.css';
+import './cameraBehind.css';
 
 const buttonText = { fontFamily: fonts.droidBold, fontSize: 10 } as const;
 

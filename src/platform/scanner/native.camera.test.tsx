@@ -1,77 +1,118 @@
-import type { BarcodesScannedEvent, PermissionStatus, StartScanOptions } from '@capacitor-mlkit/barcode-scanning';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QRViewExample } from '#/Ameel/QrScanner';
 import { fakes, flush, mount, setupScreenTests } from '../../../test/screen';
 import { installPorts } from '../registry';
+import { BarcodeScannerModel } from './barcodeScannerPlugin.fake';
 
-const plugin = vi.hoisted(() => ({
-  isSupported: vi.fn<() => Promise<{ supported: boolean }>>(),
-  requestPermissions: vi.fn<() => Promise<PermissionStatus>>(),
-  startScan: vi.fn<(options?: StartScanOptions) => Promise<void>>(),
-  stopScan: vi.fn<() => Promise<void>>(),
-  addListener: vi.fn<(event: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void) => Promise<PluginListenerHandle>>(),
-  remove: vi.fn<() => Promise<void>>(),
-}));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
+const current = vi.hoisted(() => ({ plugin: null as unknown as BarcodeScannerModel }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => current.plugin.side } }));
 vi.mock('@capacitor-mlkit/barcode-scanning', async (actual) => ({
   ...(await actual<typeof import('@capacitor-mlkit/barcode-scanning')>()),
-  BarcodeScanner: plugin,
+  BarcodeScanner: new Proxy({}, { get: (_t, name) => current.plugin[name as keyof BarcodeScannerModel] }),
 }));
 
 const { NativeScanner, CAMERA_BEHIND_CLASS } = await import('./native');
 
 setupScreenTests({ quietLog: true, login: { user_id: '101', name: 'متجر', type: '4' } });
 
-const code = (rawValue: string) => ({ barcodes: [{ rawValue }] }) as unknown as BarcodesScannedEvent;
+const behindPage = () => document.documentElement.classList.contains(CAMERA_BEHIND_CLASS);
 
-describe("the phone's QR camera", () => {
+const opened: { dispose(): Promise<void> }[] = [];
+afterEach(async () => {
+  for (const view of opened.splice(0)) await view.dispose();
+});
+
+async function open(plugin: BarcodeScannerModel) {
+  const res = await new NativeScanner().openQrView(document.createElement('div'));
+  if (!res.ok) throw new Error(res.reason);
+  opened.push(res.view);
+  expect(plugin.preview).toEqual({ lens: 'BACK', formats: ['QR_CODE'], live: true });
+  return res.view;
+}
+
+describe.each(['android', 'ios'] as const)("the phone's QR camera on %s", (side) => {
+  let plugin: BarcodeScannerModel;
   beforeEach(() => {
-    vi.clearAllMocks();
-    plugin.isSupported.mockResolvedValue({ supported: true });
-    plugin.requestPermissions.mockResolvedValue({ camera: 'granted' });
-    plugin.startScan.mockResolvedValue(undefined);
-    plugin.stopScan.mockResolvedValue(undefined);
-    plugin.remove.mockResolvedValue(undefined);
-    plugin.addListener.mockResolvedValue({ remove: plugin.remove });
+    plugin = new BarcodeScannerModel(side);
+    current.plugin = plugin;
   });
 
-  it.each([
-    ['a refused camera permission', () => plugin.requestPermissions.mockResolvedValue({ camera: 'denied' })],
-    ['a phone without a camera', () => plugin.isSupported.mockResolvedValue({ supported: false })],
-    ['a camera that will not start', () => plugin.startScan.mockRejectedValue(new Error('camera in use'))],
-    ['a plugin error', () => plugin.requestPermissions.mockRejectedValue(new Error('no activity'))],
-  ])('%s shows "تعذر فتح الكاميرا" on the scanner page, as in the browser', async (_name, fail) => {
-    fail();
+  it.each<[string, (p: BarcodeScannerModel) => void]>([
+    ['a camera permission refused when asked', (p) => ((p.permission = 'prompt'), (p.answer = 'denied'))],
+    ['a camera permission refused before', (p) => (p.permission = 'denied')],
+    ['a phone without a camera', (p) => (p.lenses = [])],
+    ['a back camera that will not open', (p) => (p.lenses = ['FRONT'])],
+    ['a plugin the native project lacks', (p) => (p.unavailable = true)],
+  ])('%s shows "تعذر فتح الكاميرا" on the scanner page, as in the browser, and leaves the page opaque', async (_name, refuse) => {
+    refuse(plugin);
     installPorts({ scanner: new NativeScanner() });
     fakes.http.on('/api/client/all_city.php', { json: [] });
     mount(<QRViewExample />);
     await flush();
     expect(screen.getByText('تعذر فتح الكاميرا')).toBeInTheDocument();
-    expect(document.documentElement.classList.contains(CAMERA_BEHIND_CLASS)).toBe(false);
+    expect(behindPage()).toBe(false);
+    expect({ webViewTransparent: plugin.webViewTransparent, preview: plugin.preview }).toEqual({
+      webViewTransparent: false,
+      preview: null,
+    });
   });
 
-  it('reads QR codes with the back camera behind the page, drops those seen while paused, and lets go on dispose', async () => {
-    const opened = await new NativeScanner().openQrView(document.createElement('div'));
-    if (!opened.ok) throw new Error(opened.reason);
-    expect(plugin.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE'], lensFacing: 'BACK' });
-    expect(document.documentElement.classList.contains(CAMERA_BEHIND_CLASS)).toBe(true);
-    await expect(opened.view.facing()).resolves.toBe('back');
+  it('reads QR codes with the back camera behind a transparent page, drops those seen while paused, and lets go on dispose', async () => {
+    const view = await open(plugin);
+    expect(plugin.webViewTransparent).toBe(true);
+    expect(behindPage()).toBe(true);
+    await expect(view.facing()).resolves.toBe('back');
     const read: string[] = [];
-    opened.view.onCode((c) => read.push(c));
-    const emit = plugin.addListener.mock.calls[0]![1];
-    emit(code('770011'));
-    await opened.view.pause();
-    emit(code('770012'));
-    await opened.view.resume();
-    emit(code('770013'));
-    expect(read).toEqual(['770011', '770013']);
-    await opened.view.dispose();
-    emit(code('770014'));
-    expect(read).toEqual(['770011', '770013']);
-    expect(plugin.stopScan).toHaveBeenCalled();
-    expect(plugin.remove).toHaveBeenCalledTimes(1);
-    expect(document.documentElement.classList.contains(CAMERA_BEHIND_CLASS)).toBe(false);
+    view.onCode((c) => read.push(c));
+    await flush();
+    plugin.hold('770011');
+    await view.pause();
+    plugin.hold('770012');
+    await view.resume();
+    // the plugin goes on reporting a code it has seen enough
+    plugin.frame('770012');
+    await view.dispose();
+    plugin.hold('770013');
+    expect(read).toEqual(['770011', '770012']);
+    expect(plugin.listeners.size).toBe(0);
+    expect({ behind: behindPage(), webViewTransparent: plugin.webViewTransparent, preview: plugin.preview }).toEqual({
+      behind: false,
+      webViewTransparent: false,
+      preview: null,
+    });
+  });
+
+  it('the screen leaving disposes its camera, so the page is opaque again', async () => {
+    installPorts({ scanner: new NativeScanner() });
+    fakes.http.on('/api/client/all_city.php', { json: [] });
+    const { unmount } = mount(<QRViewExample />);
+    await flush();
+    expect(behindPage()).toBe(true);
+    unmount();
+    await flush();
+    expect({ behind: behindPage(), preview: plugin.preview }).toEqual({ behind: false, preview: null });
+  });
+
+  it.each<[string, Partial<BarcodeScannerModel>, 'back' | 'front']>([
+    ['turns to the front camera', {}, 'front'],
+    ['stays on the back camera of a phone without a front one', { lenses: ['BACK'] }, 'back'],
+  ])('flipping %s, which puts the torch out', async (_name, phone, facing) => {
+    Object.assign(plugin, phone);
+    const view = await open(plugin);
+    await view.toggleFlash();
+    await expect(view.flashOn()).resolves.toBe(true);
+    await view.flipCamera();
+    await expect(view.facing()).resolves.toBe(facing);
+    expect(plugin.preview).toEqual({ lens: facing === 'front' ? 'FRONT' : 'BACK', formats: ['QR_CODE'], live: true });
+    expect(plugin.webViewTransparent).toBe(true);
+    await expect(view.flashOn()).resolves.toBe(false);
+  });
+
+  it('a phone without a flash keeps the torch off and says so', async () => {
+    plugin.flash = false;
+    const view = await open(plugin);
+    await view.toggleFlash();
+    await expect(view.flashOn()).resolves.toBe(false);
   });
 });

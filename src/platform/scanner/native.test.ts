@@ -1,56 +1,67 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BarcodeScannerModel } from './barcodeScannerPlugin.fake';
 
-const plugin = vi.hoisted(() => ({
-  platform: 'android',
-  isGoogleBarcodeScannerModuleAvailable: vi.fn(),
-  installGoogleBarcodeScannerModule: vi.fn(),
-  requestPermissions: vi.fn(),
-  scan: vi.fn(),
-}));
-
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
+const current = vi.hoisted(() => ({ plugin: null as unknown as BarcodeScannerModel }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => current.plugin.side } }));
 vi.mock('@capacitor-mlkit/barcode-scanning', async (actual) => ({
   ...(await actual<typeof import('@capacitor-mlkit/barcode-scanning')>()),
-  BarcodeScanner: plugin,
+  BarcodeScanner: new Proxy({}, { get: (_t, name) => current.plugin[name as keyof BarcodeScannerModel] }),
 }));
 
 const { NativeScanner } = await import('./native');
 const options = { cancelText: 'الغاء', lineColor: '#ff6666', flash: true };
 
-describe("the phone's one-code barcode page", () => {
+describe.each(['android', 'ios'] as const)("the phone's one-code barcode page on %s", (side) => {
+  let plugin: BarcodeScannerModel;
   beforeEach(() => {
-    vi.clearAllMocks();
-    plugin.platform = 'android';
-    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: true });
-    plugin.installGoogleBarcodeScannerModule.mockResolvedValue(undefined);
-    plugin.requestPermissions.mockResolvedValue({ camera: 'granted' });
+    plugin = new BarcodeScannerModel(side);
+    current.plugin = plugin;
   });
 
-  it.each([
-    ['a code, kept as read', () => Promise.resolve({ barcodes: [{ rawValue: '00123' }] }), { kind: 'code', text: '00123' }],
-    ['the user leaving the page', () => Promise.reject(new Error('scan canceled.')), { kind: 'cancel' }],
-    ['a plugin error', () => Promise.reject(new Error('Camera is busy')), { kind: 'failed' }],
-    ['a rejection that is no error', () => Promise.reject(undefined), { kind: 'failed' }],
-  ])('%s', async (_name, answer, result) => {
-    plugin.scan.mockImplementation(answer);
+  it.each<[string, (p: BarcodeScannerModel) => void, object]>([
+    ['a code, kept as read', (p) => (p.page = { code: '00123' }), { kind: 'code', text: '00123' }],
+    ['the person leaving the page', (p) => (p.page = 'cancel'), { kind: 'cancel' }],
+    ['a plugin the native project lacks', (p) => (p.unavailable = true), { kind: 'failed' }],
+  ])('%s', async (_name, set, result) => {
+    set(plugin);
+    const scan = vi.spyOn(plugin, 'scan');
     await expect(new NativeScanner().scanOneBarcode(options)).resolves.toEqual(result);
-    const formats = (plugin.scan.mock.calls[0] as [{ formats: string[] }])[0].formats;
+    if (plugin.unavailable) return;
+    const formats = scan.mock.calls[0]![0]!.formats!;
     expect(formats).toContain('CODE_128');
     expect(formats).not.toContain('QR_CODE');
   });
 
+  it('closes an open camera view first, so the page is opaque again', async () => {
+    const scanner = new NativeScanner();
+    await scanner.openQrView(document.createElement('div'));
+    expect(plugin.preview).not.toBeNull();
+    plugin.page = { code: '7' };
+    await scanner.scanOneBarcode(options);
+    expect({ preview: plugin.preview, webViewTransparent: plugin.webViewTransparent }).toEqual({
+      preview: null,
+      webViewTransparent: false,
+    });
+  });
+});
+
+describe("the one-code page's own needs", () => {
   it('on Android asks for no camera permission, and without the scanner module fails and fetches it', async () => {
-    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
+    const plugin = new BarcodeScannerModel('android');
+    current.plugin = plugin;
+    Object.assign(plugin, { scannerModule: false, permission: 'prompt', answer: 'denied', page: { code: '1' } });
     await expect(new NativeScanner().scanOneBarcode(options)).resolves.toEqual({ kind: 'failed' });
-    expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalled();
-    expect(plugin.requestPermissions).not.toHaveBeenCalled();
-    expect(plugin.scan).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(plugin.installs).toBe(1);
+    expect(plugin.permission).toBe('prompt');
   });
 
   it('on iOS a refused camera fails without opening the page', async () => {
-    plugin.platform = 'ios';
-    plugin.requestPermissions.mockResolvedValue({ camera: 'denied' });
+    const plugin = new BarcodeScannerModel('ios');
+    current.plugin = plugin;
+    Object.assign(plugin, { permission: 'prompt', answer: 'denied', page: { code: '1' } });
+    const scan = vi.spyOn(plugin, 'scan');
     await expect(new NativeScanner().scanOneBarcode(options)).resolves.toEqual({ kind: 'failed' });
-    expect(plugin.scan).not.toHaveBeenCalled();
+    expect(scan).not.toHaveBeenCalled();
   });
 });

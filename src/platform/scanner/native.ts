@@ -1,12 +1,16 @@
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import type { BarcodePageOptions, BarcodeResult, CameraFacing, OpenQrResult, QrCameraView, ScannerPort } from './types';
+import {
+  CAMERA_BEHIND_CLASS,
+  type BarcodePageOptions,
+  type BarcodeResult,
+  type CameraFacing,
+  type OpenQrResult,
+  type QrCameraView,
+  type ScannerPort,
+} from './types';
 
-/**
- * On `<html>` while a camera view is open: the plugin draws the camera behind the web view, so the
- * page's own backgrounds must turn transparent where the view is.
- */
-export const CAMERA_BEHIND_CLASS = 'camera-behind-page';
+export { CAMERA_BEHIND_CLASS } from './types';
 
 const QR = [BarcodeFormat.QrCode];
 const ONE_D = [

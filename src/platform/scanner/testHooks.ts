@@ -1,10 +1,30 @@
 import { installPorts, platform } from '../registry';
-import type { BarcodeResult, ScannerPort } from './types';
+import { CAMERA_BEHIND_CLASS, type BarcodeResult, type OpenQrResult, type QrCameraView, type ScannerPort } from './types';
 
 export interface ScannerTestHooks {
   scanner: {
     /** The next barcode page answers this at once, without opening the camera; each call scripts one more page. */
     nextBarcode(result: BarcodeResult): void;
+    /** From now on `<html>` carries the phones' camera class while a camera view is open, as the phone adapter puts it. */
+    cameraBehindPage(): void;
+  };
+}
+
+/** The phone adapter's class, on from the view's start until its dispose. */
+function behindPage(view: QrCameraView): QrCameraView {
+  document.documentElement.classList.add(CAMERA_BEHIND_CLASS);
+  return {
+    onCode: (handler) => view.onCode(handler),
+    pause: () => view.pause(),
+    resume: () => view.resume(),
+    toggleFlash: () => view.toggleFlash(),
+    flashOn: () => view.flashOn(),
+    flipCamera: () => view.flipCamera(),
+    facing: () => view.facing(),
+    dispose: () => {
+      document.documentElement.classList.remove(CAMERA_BEHIND_CLASS);
+      return view.dispose();
+    },
   };
 }
 
@@ -12,11 +32,15 @@ export interface ScannerTestHooks {
  * The browser has no platform page, so a scripted result stands in for one while it is pending;
  * the app's own page comes back once every scripted result has been taken.
  */
-function scripted(inner: ScannerPort, pending: BarcodeResult[]): ScannerPort {
+function scripted(inner: ScannerPort, pending: BarcodeResult[], behind: { on: boolean }): ScannerPort {
   const answer = () => Promise.resolve(pending.shift() ?? { kind: 'cancel' as const });
+  const opened = async (open: Promise<OpenQrResult>): Promise<OpenQrResult> => {
+    const res = await open;
+    return res.ok && behind.on ? { ok: true, view: behindPage(res.view) } : res;
+  };
   return {
-    openQrView: (host) => inner.openQrView(host),
-    openBarcodeView: (host) => inner.openBarcodeView(host),
+    openQrView: (host) => opened(inner.openQrView(host)),
+    openBarcodeView: (host) => opened(inner.openBarcodeView(host)),
     get scanOneBarcode() {
       return pending.length > 0 ? answer : inner.scanOneBarcode;
     },
@@ -25,14 +49,22 @@ function scripted(inner: ScannerPort, pending: BarcodeResult[]): ScannerPort {
 
 export function scannerTestHooks(): ScannerTestHooks {
   const pending: BarcodeResult[] = [];
+  const behind = { on: false };
   let installed = false;
+  // installed on first use, so a run that scripts nothing keeps the real port untouched
+  const install = () => {
+    if (!installed) installPorts({ scanner: scripted(platform.scanner, pending, behind) });
+    installed = true;
+  };
   return {
     scanner: {
       nextBarcode(result) {
-        // installed on first use, so a run that scripts nothing keeps the real port untouched
-        if (!installed) installPorts({ scanner: scripted(platform.scanner, pending) });
-        installed = true;
+        install();
         pending.push(result);
+      },
+      cameraBehindPage() {
+        install();
+        behind.on = true;
       },
     },
   };

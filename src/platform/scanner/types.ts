@@ -1,5 +1,11 @@
 export type CameraFacing = 'back' | 'front';
 
+/**
+ * On `<html>` while a phone's camera view is open: the plugin draws the camera behind the web view, so
+ * every layer of the page under the camera area must be transparent (the screens' stylesheet does it).
+ */
+export const CAMERA_BEHIND_CLASS = 'camera-behind-page';
+
 export type QrViewFailure = 'denied' | 'no-camera' | 'unavailable';
 
 export type OpenQrResult = { ok: true; view: QrCameraView } | { ok: false; reason: QrViewFailure };
