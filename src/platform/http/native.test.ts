@@ -134,6 +134,20 @@ describe.each<Side>(['android', 'ios'])('native http on %s', (side) => {
       null,
     ],
     ['JSON null', answer(200, 'application/json', 'null'), { ok: true, value: null }, null],
+    // parsed and written back: the value holds, its text does not
+    [
+      'a JSON number written with a trailing zero',
+      answer(200, 'application/json', '{"price":1.50}'),
+      { ok: true, value: { price: 1.5 } },
+      '{"price":1.5}',
+    ],
+    // Integer.parseInt fails past 32 bits and the Android plugin rejects the call
+    [
+      'a bare JSON number past 32 bits',
+      answer(200, 'application/json', '12345678901'),
+      { android: { ok: false, error: { kind: 'network' } }, ios: { ok: true, value: 12345678901 } },
+      null,
+    ],
     // the plugin has taken the quotes off, so "1" would read as the number 1
     ['a bare JSON string, which cannot be told from text the plugin could not parse', answer(200, 'application/json', '"1"'), DECODE, '1'],
     [
