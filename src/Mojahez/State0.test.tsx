@@ -83,8 +83,10 @@ describe('the two lists', () => {
       expect(cards()).toHaveLength(10);
       tapOn(idAt(0), 'عرض');
       await flush();
-      expect(screen.getByTestId('waybill-details')).toHaveTextContent('5031');
-      expect(screen.queryByRole('button', { name: 'تعديل' })).toBeNull();
+      const details = screen.getByTestId('waybill-details');
+      expect(details).toHaveTextContent('5031');
+      // the list below is hidden from the accessibility tree: looking in the page costs none of its buttons
+      expect(within(details).queryByRole('button', { name: 'تعديل' })).toBeNull();
     },
   );
 
