@@ -221,3 +221,19 @@ test('the fade-in card and the expandable panel', async ({ page }) => {
   await page.clock.runFor(300);
   await expect(body).toBeHidden();
 });
+
+test('a finished fade-in leaves nothing in effect to keep a layer, and ends at the card as drawn', async ({ page }) => {
+  await openKit(page);
+  const fades = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSAnimation && a.animationName === 'fade-animation-in')
+        .map((a) => a.effect?.getComputedTiming().progress ?? null),
+    );
+  // CSS animations follow real time: the card's 150 ms delay, then 500 ms
+  await expect.poll(fades, { timeout: 5000 }).toEqual([]);
+  const fade = page.locator('.fade-animation').filter({ has: page.getByTestId('fade-card') });
+  await expect(fade).toHaveCSS('opacity', '1');
+  await expect(fade).toHaveCSS('transform', 'none');
+});
