@@ -25,7 +25,8 @@ const PERF_TESTS = /perf\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
-  globalSetup: './e2e/cameraVideo.ts',
+  globalSetup: ['./e2e/cameraVideo.ts', './e2e/benchClear.ts'],
+  globalTeardown: './e2e/benchReport.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
@@ -57,7 +58,8 @@ export default defineConfig({
         },
       },
     },
-    // the measures run once every flow and camera test has finished, so no other browser competes for the CPU they time
-    { name: 'perf', testMatch: PERF_TESTS, dependencies: ['camera'] },
+    // the measures run one at a time once every flow and camera test has finished, so no other browser
+    // competes for the CPU they time; a failed measure never keeps the next from running
+    { name: 'perf', testMatch: PERF_TESTS, dependencies: ['camera'], fullyParallel: false, workers: 1 },
   ],
 });

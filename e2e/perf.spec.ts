@@ -1,106 +1,75 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { statementsReply, vouchersReply } from './backOfficeReplies';
+import {
+  cardTexts,
+  CPU_SLOWDOWN,
+  Floor,
+  fontFaces,
+  inPage,
+  installPerf,
+  leastOfBoth,
+  ratio,
+  record,
+  REPEATS,
+  REPLY_TARGET,
+  REVEAL_TARGET,
+  RATIO_LIMIT,
+  stepFooter,
+  throttle,
+  type Figure,
+} from './bench';
 import { batchesReply, requestsReply, staffReply } from './clientDeskReplies';
 import { driversReply } from './delegateDeskReplies';
 import { expect, shot, test } from './fixtures';
 
-// the two measures run one after the other in one worker, never side by side
-test.describe.configure({ mode: 'serial' });
-
-/** ms; a measure over its budget is reported, one over twice its budget fails. */
-const REVEAL_BUDGET_MS = 50;
-const FIRST_ROWS_BUDGET_MS = 200;
-const CPU_SLOWDOWN = 4;
-const REVEAL_STEPS = 5;
+/** Rows in a reveal's reply: its first step shows rows 11-20, its last 31-40. */
+const REVEAL_ROWS = 40;
+const LARGE_REPLY = 5000;
+/** A built footer waits this long before it asks. */
+const FOOTER_WAIT_MS = 16;
 
 interface Hooks {
   disableAnimations(): void;
 }
-
-interface Perf {
-  /** The page's real clock: page.clock puts a fake in place of `performance`. */
-  now(): number;
-  /** Resolves once two more real frames have been drawn. */
-  painted(): Promise<void>;
-  /** The longest long task (ms) that started at or after `from`, 0 when none. */
-  longestFrom(from: number): number;
-  /** When the last request to `path` started, on the real clock. */
-  requestStart(path: string): number | undefined;
-}
-
-type PerfWindow = Window & { __perf__?: Perf; __testHooks__?: Hooks };
-
-/** Runs before the app and before page.clock's own script, so it keeps the real timers and timeline. */
-function installPerf() {
-  const realPerformance = performance;
-  const raf = window.requestAnimationFrame.bind(window);
-  const tasks: { start: number; duration: number }[] = [];
-  const requests: { path: string; start: number }[] = [];
-  const keep = (entries: PerformanceEntryList) => {
-    for (const e of entries) {
-      if (e.entryType === 'longtask') tasks.push({ start: e.startTime, duration: e.duration });
-      else requests.push({ path: new URL(e.name).pathname, start: e.startTime });
-    }
-  };
-  const taskLog = new PerformanceObserver((list) => keep(list.getEntries()));
-  taskLog.observe({ type: 'longtask' });
-  const requestLog = new PerformanceObserver((list) => keep(list.getEntries()));
-  requestLog.observe({ type: 'resource' });
-  // entries reach the observers' callbacks late; take what is queued before answering
-  const flush = () => {
-    keep(taskLog.takeRecords());
-    keep(requestLog.takeRecords());
-  };
-  (window as PerfWindow).__perf__ = {
-    now: () => realPerformance.now(),
-    painted: () => new Promise((resolve) => raf(() => raf(() => resolve()))),
-    longestFrom(from) {
-      flush();
-      return tasks.filter((t) => t.start >= from).reduce((m, t) => Math.max(m, t.duration), 0);
-    },
-    requestStart(path) {
-      flush();
-      return requests.findLast((r) => r.path === path)?.start;
-    },
-  };
-}
-
-const inPage = (page: Page) => ({
-  now: () => page.evaluate(() => (window as PerfWindow).__perf__!.now()),
-  longestFrom: (from: number) =>
-    page.evaluate(async (t) => {
-      const p = (window as PerfWindow).__perf__!;
-      await p.painted();
-      return p.longestFrom(t);
-    }, from),
-  requestStart: (path: string) => page.evaluate((p) => (window as PerfWindow).__perf__!.requestStart(p), path),
-});
+type HookWindow = Window & { __testHooks__?: Hooks };
 
 const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
 
-/**
- * One paging step of a load-more footer. Its observer reports on a real frame, so time moves in small
- * ticks until the footer has asked; then the screen's 1 s.
- */
-async function reveal(page: Page, footer: Locator) {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(20);
-      return footer.getAttribute('data-status');
-    })
-    .toBe('loading');
-  await page.clock.runFor(1000);
+/** The app started on a paused clock, with the shell of a stored or new login in place. */
+async function started(page: Page) {
+  await expect.poll(() => page.evaluate(() => (window as HookWindow).__testHooks__ !== undefined)).toBe(true);
+  await page.evaluate(() => (window as HookWindow).__testHooks__?.disableAnimations());
+  await page.clock.runFor(1100);
 }
 
-/** A client logged in on a paused clock, so each reveal happens only when the test steps it. */
-async function loggedIn(page: Page, username = 'ameel') {
+/** What shows over the first page after a login (a reminder alert) is closed. */
+async function shellReady(page: Page) {
+  await expect(menuIcon(page)).toBeVisible();
+  const overlay = page.getByTestId('alert-overlay');
+  if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.clock.pauseAt((await inPage(page).fakeNow()) + 500);
+}
+
+/** A user logged in on a paused clock, so each reveal happens only when the test steps it. */
+async function loggedIn(page: Page, username: string) {
   await page.context().addInitScript(installPerf);
   await page.clock.install();
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as PerfWindow).__testHooks__ !== undefined)).toBe(true);
-  await page.evaluate(() => (window as PerfWindow).__testHooks__?.disableAnimations());
-  await page.clock.runFor(1100);
+  await started(page);
+  await page.getByTestId('username').fill(username);
+  await page.getByTestId('password').fill('123456');
+  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
+  await shellReady(page);
+}
+
+/** A user logged in on the real clock, with no entrance animations while the test moves between pages. */
+async function loggedInLive(page: Page, username: string) {
+  await page.context().addInitScript(installPerf);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as HookWindow).__testHooks__ !== undefined)).toBe(true);
+  await animations(page, false);
   await page.getByTestId('username').fill(username);
   await page.getByTestId('password').fill('123456');
   await page.getByRole('button', { name: 'تسجيل دخول' }).click();
@@ -108,19 +77,36 @@ async function loggedIn(page: Page, username = 'ameel') {
   const overlay = page.getByTestId('alert-overlay');
   if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
+
+/** The app started again on the real clock from its stored login, in a page of its own: a new session. */
+async function restartedLive(old: Page): Promise<Page> {
+  const context = old.context();
+  await old.close();
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as HookWindow).__testHooks__ !== undefined)).toBe(true);
+  await animations(page, false);
+  await expect(menuIcon(page)).toBeVisible();
+  const overlay = page.getByTestId('alert-overlay');
+  if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  return page;
+}
+
+/**
+ * The entrance fades are on while a list is timed, as a person sees them, and off while the test moves
+ * between pages (the drawer's slide runs on the paused clock). Switching them on restarts only the fades
+ * of rows already drawn, so it is done while the list shows none.
+ */
+const animations = (page: Page, on: boolean) =>
+  page.evaluate((off) => document.documentElement.classList.toggle('no-animations', off), !on);
 
 async function openEntry(page: Page, entry: string) {
   await menuIcon(page).click();
   const menu = page.getByTestId('role-menu');
   await expect(menu).toHaveCSS('opacity', '1');
   await menu.getByRole('button', { name: entry, exact: true }).click();
-}
-
-async function slowCpu(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 const KINDS = [
@@ -479,94 +465,224 @@ const LISTS = [
   },
 ] as const;
 
-/** Prints one line of the report; true unless the measure is over twice its budget. */
-function report(what: string, ms: number, budget: number): boolean {
-  const verdict = ms <= budget ? 'within budget' : ms <= 2 * budget ? 'OVER budget' : 'OVER twice the budget';
-  const rule = ` (fails above ${2 * budget})`;
-  // the browser reports only tasks of 50 ms or more
-  const measured = ms > 0 ? `longest task ${Math.round(ms)} ms` : 'no task of 50 ms or more';
-  console.log(`perf: ${what}: ${measured}, budget ${budget} ms${rule}: ${verdict}`);
-  return ms <= 2 * budget;
+type List = (typeof LISTS)[number];
+
+/** The back-office lists keep their rows for the session; the others fetch anew at every opening. */
+const keptForSession = (list: List) => list.rows.startsWith('.bo-list');
+
+/** Opens the list's screen; `again` opens a fresh copy of it over the same reply. */
+async function openList(page: Page, list: List, again: boolean) {
+  const form = page.getByTestId('search-form');
+  if ('open' in list && again) {
+    await page.goBack();
+  } else {
+    if ('away' in list || again) await openEntry(page, 'away' in list ? list.away : 'حول');
+    await openEntry(page, list.entry);
+    if ('fill' in list) await form.getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
+  }
+  if ('open' in list) await form.getByRole('button', { name: list.open }).click();
 }
 
-// every list's reveal steps first, then the large replies, so a page that held a 5,000-row list is long gone
-// when the next reveal is timed
+/** Pauses the running clock a moment ahead; a busy machine may carry the clock past a moment read just before. */
+async function pauseSoon(page: Page) {
+  for (let i = 0; ; i++) {
+    try {
+      await page.clock.pauseAt((await inPage(page).fakeNow()) + 100);
+      return;
+    } catch (e) {
+      if (i >= 4) throw e;
+    }
+  }
+}
+
+/** Leaves the list's screen, so its rows are gone and the next opening fetches anew. */
+async function leaveList(page: Page, list: List) {
+  if ('open' in list) await page.goBack();
+  else await openEntry(page, 'away' in list ? list.away : 'حول');
+}
+
+/** Opens the list's screen from the drawer, or, for results, from the form `leaveList` went back to. */
+async function enterList(page: Page, list: List, fresh: boolean) {
+  const form = page.getByTestId('search-form');
+  if (fresh || !('open' in list)) {
+    await openEntry(page, list.entry);
+    if ('fill' in list) await form.getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
+  }
+  if ('open' in list) await form.getByRole('button', { name: list.open }).click();
+}
+
+/** Steps the paused clock until `shown` rows are revealed. */
+async function revealTo(page: Page, list: List, shown: number) {
+  const rows = page.locator(list.rows);
+  const footer = page.locator(list.footer);
+  await expect(footer).toBeVisible();
+  for (let n = await rows.count(); n < shown; n += 10) {
+    await footer.scrollIntoViewIfNeeded();
+    await stepFooter(page, footer);
+    await expect(rows).toHaveCount(n + 10);
+  }
+}
+
+/**
+ * One reveal timed on the real clock: the paused clock is run to just before the list's own 1 s wait ends,
+ * then resumed; from the moment the list reveals to the end of the second frame after the ten new cards.
+ */
+async function timedReveal(page: Page, list: List, shown: number): Promise<number> {
+  const footer = page.locator(list.footer);
+  const perf = inPage(page);
+  await footer.scrollIntoViewIfNeeded();
+  await throttle(page, CPU_SLOWDOWN);
+  await perf.clearMarks();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return footer.getAttribute('data-status');
+    })
+    .toBe('loading');
+  const ask = (await perf.marks()).findLast((m) => m.name === 'ask');
+  expect(ask, 'the list asked for its next rows').toBeDefined();
+  await page.clock.runFor(Math.max(0, ask!.fake + 1000 - (await perf.fakeNow()) - 3));
+  await perf.watch(list.rows, shown + 10);
+  await page.clock.resume();
+  const end = await perf.watched();
+  await pauseSoon(page);
+  await throttle(page, 1);
+  const reveal = (await perf.marks()).find((m) => m.name === 'reveal');
+  expect(reveal, 'the list revealed its next rows').toBeDefined();
+  return end - reveal!.at;
+}
+
 for (const list of LISTS) {
   test.describe(list.name, () => {
-    const rows = (page: Page) => page.locator(list.rows);
-    const footer = (page: Page) => page.locator(list.footer);
-
-    test(`revealing the next 10 rows makes no long task over ${REVEAL_BUDGET_MS} ms with the CPU slowed ${CPU_SLOWDOWN}x`, async ({
+    test(`revealing the next 10 cards, first and last step, against the same texts as plain blocks (CPU ${CPU_SLOWDOWN}x)`, async ({
       page,
       srv,
-    }) => {
-      await srv.override({ path: list.path, body: list.body(200) });
+      browser,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      await srv.override({ path: list.path, body: list.body(REVEAL_ROWS) });
       await loggedIn(page, list.user);
-      if ('away' in list) await openEntry(page, list.away);
-      await openEntry(page, list.entry);
-      if ('fill' in list) await page.getByTestId('search-form').getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
-      if ('open' in list) await page.getByTestId('search-form').getByRole('button', { name: list.open }).click();
-      await expect(footer(page)).toBeVisible();
-      await reveal(page, footer(page));
-      await expect(rows(page)).toHaveCount(10);
-      await slowCpu(page);
-
-      const perStep: number[] = [];
-      let allWithin = true;
-      for (let i = 1; i <= REVEAL_STEPS; i++) {
-        await footer(page).scrollIntoViewIfNeeded();
-        const from = await inPage(page).now();
-        await reveal(page, footer(page));
-        await expect(rows(page)).toHaveCount(10 * (i + 1));
-        const ms = await inPage(page).longestFrom(from);
-        allWithin =
-          report(`${list.name}: reveal of rows ${10 * i + 1}-${10 * i + 10} (CPU ${CPU_SLOWDOWN}x)`, ms, REVEAL_BUDGET_MS) && allWithin;
-        perStep.push(ms);
+      const steps = [
+        { shown: 10, what: 'reveal of cards 11-20' },
+        { shown: REVEAL_ROWS - 10, what: `reveal of cards ${REVEAL_ROWS - 9}-${REVEAL_ROWS}` },
+      ];
+      const figures: Figure[] = [];
+      const floor = await Floor.open(browser, srv.url, await fontFaces(page));
+      try {
+        for (const [i, { shown, what }] of steps.entries()) {
+          const both = await leastOfBoth(
+            async (r) => {
+              await animations(page, false);
+              await openList(page, list, i > 0 || r > 0);
+              await animations(page, true);
+              await revealTo(page, list, shown);
+              return timedReveal(page, list, shown);
+            },
+            floor,
+            async () => {
+              const texts = await cardTexts(page, list.rows, shown, shown + 10);
+              expect(texts.cards, 'ten cards with their texts').toHaveLength(10);
+              await floor.prepare(texts);
+            },
+          );
+          figures.push({ list: list.name, what, ...both, target: REVEAL_TARGET });
+        }
+      } finally {
+        await floor.close();
       }
-      expect(allWithin, `longest task per step: ${perStep.map(Math.round).join(', ')} ms`).toBe(true);
+      await record(testInfo, figures);
+      for (const f of figures)
+        expect.soft(ratio(f), `${f.what}: ${f.ms.toFixed(1)} ms against ${f.floor.toFixed(1)} ms`).toBeLessThanOrEqual(RATIO_LIMIT);
     });
-  });
-}
 
-for (const list of LISTS) {
-  test.describe(list.name, () => {
-    const rows = (page: Page) => page.locator(list.rows);
-    const footer = (page: Page) => page.locator(list.footer);
-
-    test(`a 5,000-entry reply is decoded and its first rows shown with no long task over ${FIRST_ROWS_BUDGET_MS} ms`, async ({
-      page,
+    test(`a ${LARGE_REPLY.toLocaleString('en')}-entry reply to its first cards, against reading it and drawing ten plain blocks (CPU ${CPU_SLOWDOWN}x)`, async ({
+      page: firstPage,
       srv,
-    }) => {
-      const reply = list.body(5000);
+      browser,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      const reply = list.body(LARGE_REPLY);
       await srv.override({ path: list.path, body: reply });
-      await loggedIn(page, list.user);
-      if ('away' in list) await openEntry(page, list.away);
-      await slowCpu(page);
-      await openEntry(page, list.entry);
-      if ('fill' in list) await page.getByTestId('search-form').getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
-      if ('open' in list) await page.getByTestId('search-form').getByRole('button', { name: list.open }).click();
-      // the footer stands under the decoded, still empty list until the first step
-      await expect(footer(page)).toBeVisible();
-      await reveal(page, footer(page));
-      await expect(rows(page)).toHaveCount(10);
-      await expect(rows(page).first()).toContainText((list.first as (b: typeof reply) => string)(reply));
-      const asked = await inPage(page).requestStart(list.path);
-      expect(asked, 'the list was fetched').toBeDefined();
-      const ms = await inPage(page).longestFrom(asked!);
-      expect(
-        report(`${list.name}: 5,000-entry reply to its first rows (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
-        `longest task ${Math.round(ms)} ms`,
-      ).toBe(true);
-      if ('select' in list) {
-        const tapped = await inPage(page).now();
-        await page.getByRole('button', { name: list.select, exact: true }).click();
-        await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10);
-        const selectMs = await inPage(page).longestFrom(tapped);
-        expect(
-          report(`${list.name}: "${list.select}" on 5,000 rows (CPU ${CPU_SLOWDOWN}x)`, selectMs, FIRST_ROWS_BUDGET_MS),
-          `longest task ${Math.round(selectMs)} ms`,
-        ).toBe(true);
+      let page = firstPage;
+      // no page clock here: the reply, its reading and the list's own wait all happen for real
+      await loggedInLive(page, list.user);
+      // a kept list's tries each start a new session, so its floor's tries each start in a new page
+      const floor = await Floor.open(browser, srv.url, await fontFaces(page), { cold: keptForSession(list) });
+      const selectTimes: number[] = [];
+      const figures: Figure[] = [];
+      try {
+        const both = await leastOfBoth(
+          async (r) => {
+            // a list kept for the session would show its last rows again on a second opening: a new session instead
+            const again = r > 0 && !keptForSession(list);
+            if (r > 0 && !again) page = await restartedLive(page);
+            const rows = page.locator(list.rows);
+            const perf = inPage(page);
+            if (again) {
+              await leaveList(page, list);
+              await expect(rows).toHaveCount(0);
+            } else if ('away' in list) await openEntry(page, list.away);
+            await perf.clearMarks();
+            await perf.watch(list.rows, 10);
+            await throttle(page, CPU_SLOWDOWN);
+            await enterList(page, list, !again);
+            const end = await perf.watched();
+            await throttle(page, 1);
+            await expect(rows.first()).toContainText((list.first as (b: typeof reply) => string)(reply));
+            const marks = await perf.marks();
+            // the reply has arrived once its bytes are in the page; what the browser takes to hand them over is no cost of ours
+            // the step that drew the first cards, and the last reply before it (a footer under a list still
+            // loading may ask before the reply arrives; its wait then hides the reading)
+            const reveal = marks.findLast((m) => m.name === 'reveal' && m.at <= end);
+            const ask = marks.findLast((m) => m.name === 'ask' && reveal !== undefined && m.at <= reveal.at);
+            const arrived = marks.findLast(
+              (m) => m.name === 'reply' && m.detail === list.path && reveal !== undefined && m.at <= reveal.at,
+            );
+            expect(reveal && ask && arrived, 'the list was fetched, then revealed its first rows').toBeTruthy();
+            if ('select' in list) {
+              await perf.watch(`${list.rows} input:checked`, 10, undefined, true);
+              await throttle(page, CPU_SLOWDOWN);
+              const tapped = await perf.tap(list.select);
+              selectTimes.push((await perf.watched()) - tapped);
+              await throttle(page, 1);
+            }
+            // the footer's own 16 ms before it asks, and the list's 1 s between asking and revealing, are the
+            // screen's waits, not costs; only what lies after the reply's arrival counts
+            const reading = ask!.at >= arrived!.at ? ask!.at - arrived!.at - FOOTER_WAIT_MS : 0;
+            const drawing = end - reveal!.at;
+            return {
+              ms: reading + drawing,
+              parts: `${ask!.at >= arrived!.at ? `reply to the list's ask ${reading.toFixed(1)} ms` : "reading hidden by the list's own wait"}, reveal to its cards ${drawing.toFixed(1)} ms`,
+            };
+          },
+          floor,
+          () => cardTexts(page, list.rows, 0, 10).then((texts) => floor.prepare(texts, JSON.stringify(reply))),
+        );
+        figures.push({
+          list: list.name,
+          what: `${LARGE_REPLY.toLocaleString('en')}-entry reply to its first cards`,
+          ...both,
+          target: REPLY_TARGET,
+        });
+        if ('select' in list) {
+          // ticking every row redraws the ten shown cards: their own texts are the floor
+          await floor.prepare(await cardTexts(page, list.rows, 0, 10));
+          const floors: number[] = [];
+          for (let i = 0; i < REPEATS; i++) floors.push(await floor.once());
+          figures.push({
+            list: list.name,
+            what: `"${list.select}" on ${LARGE_REPLY.toLocaleString('en')} rows`,
+            ms: Math.min(...selectTimes),
+            floor: Math.min(...floors),
+            target: REPLY_TARGET,
+          });
+        }
+      } finally {
+        await floor.close();
       }
+      await record(testInfo, figures);
+      for (const f of figures)
+        expect.soft(ratio(f), `${f.what}: ${f.ms.toFixed(1)} ms against ${f.floor.toFixed(1)} ms`).toBeLessThanOrEqual(RATIO_LIMIT);
     });
   });
 }
@@ -586,7 +702,7 @@ test.describe('first paint', () => {
 
   test(`the first contentful paint of the login road is reported with the CPU slowed ${CPU_SLOWDOWN}x`, async ({ page, srv }) => {
     void srv;
-    await slowCpu(page);
+    await throttle(page, CPU_SLOWDOWN);
     await page.goto('/');
     const fcp = await page.evaluate(
       () =>
@@ -668,29 +784,53 @@ test.describe('first paint', () => {
   });
 });
 
-test(`a customer name of 200,000 letters is drawn cut with no long task over ${FIRST_ROWS_BUDGET_MS} ms with the CPU slowed ${CPU_SLOWDOWN}x`, async ({
+test(`a customer name of 200,000 letters is drawn cut, against parsing the reply and drawing its texts as plain blocks (CPU ${CPU_SLOWDOWN}x)`, async ({
   page,
   srv,
-}) => {
+  browser,
+}, testInfo) => {
   const { createStore } = await import('../server/store');
   const w = createStore('default').waybills.find((x) => x.id_wasl === '5005' && x.phone_customer === '07735556677');
   expect(w, 'the seeded waybill of the login lookup').toBeDefined();
   const word = 'سلامعليكم';
   const name = word.repeat(Math.ceil(200_000 / word.length)).slice(0, 200_000);
-  await srv.override({ path: '/api/Searchzabon.php', body: { success: '1', ...w, name_customer: name } });
-  await page.addInitScript(installPerf);
+  const reply = { success: '1', ...w, name_customer: name };
+  await srv.override({ path: '/api/Searchzabon.php', body: reply });
+  await page.context().addInitScript(installPerf);
+  const perf = inPage(page);
+  const cut = `${name.slice(0, 1000)}…`;
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByRole('button', { name: 'زبون' }).click();
-  await page.getByTestId('phone').fill('07735556677');
-  await page.getByTestId('waybill-number').fill('5005');
-  await slowCpu(page);
-  const from = await inPage(page).now();
-  await page.getByRole('button', { name: 'بحث' }).click();
-  await expect(page.getByTestId('lookup-page').getByText(`${name.slice(0, 1000)}…`, { exact: true })).toBeVisible({ timeout: 15_000 });
-  const ms = await inPage(page).longestFrom(from);
-  expect(
-    report(`lookup of a 200,000-letter name to its drawn card (CPU ${CPU_SLOWDOWN}x)`, ms, FIRST_ROWS_BUDGET_MS),
-    `longest task ${Math.round(ms)} ms`,
-  ).toBe(true);
+  const floor = await Floor.open(browser, srv.url, await fontFaces(page));
+  let both: { ms: number; floor: number };
+  try {
+    both = await leastOfBoth(
+      async (r) => {
+        // each try from a fresh start, as the page keeps the last lookup's reply for the session
+        if (r > 0) await page.goto('/');
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        await page.getByRole('button', { name: 'زبون' }).click();
+        await page.getByTestId('phone').fill('07735556677');
+        await page.getByTestId('waybill-number').fill('5005');
+        await perf.clearMarks();
+        await perf.watch('[data-testid="lookup-page"]', 1, cut);
+        await throttle(page, CPU_SLOWDOWN);
+        await page.getByRole('button', { name: 'بحث' }).click();
+        const end = await perf.watched();
+        await throttle(page, 1);
+        await expect(page.getByTestId('lookup-page').getByText(cut, { exact: true })).toBeVisible();
+        // the page's own lookup is the one whose reply it draws
+        const arrived = (await perf.marks()).findLast((m) => m.name === 'reply' && m.detail === '/api/Searchzabon.php');
+        expect(arrived, 'the lookup was sent').toBeDefined();
+        return end - arrived!.at;
+      },
+      floor,
+      () => cardTexts(page, '[data-testid="lookup-page"]', 0, 1).then((texts) => floor.prepare(texts, JSON.stringify(reply))),
+    );
+  } finally {
+    await floor.close();
+  }
+  const figure: Figure = { list: 'customer lookup', what: 'a 200,000-letter name to its drawn card', ...both, target: REPLY_TARGET };
+  await record(testInfo, [figure]);
+  expect(ratio(figure), `${figure.ms.toFixed(1)} ms against ${figure.floor.toFixed(1)} ms`).toBeLessThanOrEqual(RATIO_LIMIT);
 });

@@ -1,4 +1,5 @@
 import { diag } from '#/net/log';
+import { markStep } from '#/net/marks';
 
 /** The app's timed steps, shared by every list and form. */
 export const LOAD_MORE_WAIT_MS = 1000;
@@ -16,7 +17,9 @@ export function revealMore(shown: number, length: number): number {
 /** One step of a list's load-more footer: wait, then reveal more; the footer reads true as done. */
 export async function loadMoreStep(load: () => void): Promise<boolean> {
   diag('onLoadMore');
+  markStep('ask');
   await sleep(LOAD_MORE_WAIT_MS);
+  markStep('reveal');
   load();
   return true;
 }

@@ -1,6 +1,7 @@
 import { config } from '#/config';
 import { platform } from '#/platform';
 import type { HttpBody, HttpRequest, HttpResult } from '#/platform/http/types';
+import { markStep } from './marks';
 
 /** A query key with its value, or a bare key (`?add&id_client=`) given alone. */
 export type QueryPart = readonly [key: string, value: string | number | null | undefined] | readonly [key: string];
@@ -136,6 +137,7 @@ export async function requestText(
   };
   // connect + receive: the whole exchange may take both allowances at most
   const res = await transmit(req, opts.loginRoad ? 2 * LOGIN_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  markStep('reply', path);
   if (!res.ok) return { ok: false, error: { kind: res.reason === 'timeout' ? 'timeout' : 'network', message: res.message } };
   const contentType = res.headers['content-type'] ?? '';
   if (opts.loginRoad && (res.status < 200 || res.status > 299)) {
