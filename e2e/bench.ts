@@ -355,13 +355,18 @@ export async function record(testInfo: TestInfo, figures: Figure[]) {
   await writeFile(testInfo.outputPath('bench.json'), JSON.stringify(figures));
 }
 
-/** One paging step of a footer on the paused clock: small ticks until it asks, then the list's 1 s. */
-export async function stepFooter(page: Page, footer: Locator) {
+/** Small ticks of the paused clock until the footer has asked for its next rows. */
+export async function footerAsks(page: Page, footer: Locator) {
   await expect
     .poll(async () => {
       await page.clock.runFor(20);
       return footer.getAttribute('data-status');
     })
     .toBe('loading');
+}
+
+/** One paging step of a footer on the paused clock: it asks, then the list's 1 s. */
+export async function stepFooter(page: Page, footer: Locator) {
+  await footerAsks(page, footer);
   await page.clock.runFor(1000);
 }

@@ -15,6 +15,7 @@ import {
   REPLY_TARGET,
   REVEAL_TARGET,
   RATIO_LIMIT,
+  footerAsks,
   stepFooter,
   throttle,
   type Figure,
@@ -36,19 +37,29 @@ type HookWindow = Window & { __testHooks__?: Hooks };
 
 const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
 
-/** The app started on a paused clock, with the shell of a stored or new login in place. */
-async function started(page: Page) {
+/** The test hooks are in once the platform is composed; animations go off with them. */
+async function hooksIn(page: Page) {
   await expect.poll(() => page.evaluate(() => (window as HookWindow).__testHooks__ !== undefined)).toBe(true);
   await page.evaluate(() => (window as HookWindow).__testHooks__?.disableAnimations());
+}
+
+/** The app started on a paused clock, with the shell of a stored or new login in place. */
+async function started(page: Page) {
+  await hooksIn(page);
   await page.clock.runFor(1100);
 }
 
-/** What shows over the first page after a login (a reminder alert) is closed. */
-async function shellReady(page: Page) {
+/** The shell is up and what shows over its first page (a reminder alert) is closed. */
+async function shellShown(page: Page) {
   await expect(menuIcon(page)).toBeVisible();
   const overlay = page.getByTestId('alert-overlay');
   if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+/** The shell shown, then the clock paused a moment on. */
+async function shellReady(page: Page) {
+  await shellShown(page);
   await page.clock.pauseAt((await inPage(page).fakeNow()) + 500);
 }
 
@@ -68,15 +79,11 @@ async function loggedIn(page: Page, username: string) {
 async function loggedInLive(page: Page, username: string) {
   await page.context().addInitScript(installPerf);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as HookWindow).__testHooks__ !== undefined)).toBe(true);
-  await animations(page, false);
+  await hooksIn(page);
   await page.getByTestId('username').fill(username);
   await page.getByTestId('password').fill('123456');
   await page.getByRole('button', { name: 'تسجيل دخول' }).click();
-  await expect(menuIcon(page)).toBeVisible();
-  const overlay = page.getByTestId('alert-overlay');
-  if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shellShown(page);
 }
 
 /** The app started again on the real clock from its stored login, in a page of its own: a new session. */
@@ -85,12 +92,8 @@ async function restartedLive(old: Page): Promise<Page> {
   await old.close();
   const page = await context.newPage();
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as HookWindow).__testHooks__ !== undefined)).toBe(true);
-  await animations(page, false);
-  await expect(menuIcon(page)).toBeVisible();
-  const overlay = page.getByTestId('alert-overlay');
-  if (await overlay.count()) await overlay.click({ position: { x: 5, y: 5 } });
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await hooksIn(page);
+  await shellShown(page);
   return page;
 }
 
@@ -472,15 +475,9 @@ const keptForSession = (list: List) => list.rows.startsWith('.bo-list');
 
 /** Opens the list's screen; `again` opens a fresh copy of it over the same reply. */
 async function openList(page: Page, list: List, again: boolean) {
-  const form = page.getByTestId('search-form');
-  if ('open' in list && again) {
-    await page.goBack();
-  } else {
-    if ('away' in list || again) await openEntry(page, 'away' in list ? list.away : 'حول');
-    await openEntry(page, list.entry);
-    if ('fill' in list) await form.getByRole('textbox', { name: list.fill[0] }).fill(list.fill[1]);
-  }
-  if ('open' in list) await form.getByRole('button', { name: list.open }).click();
+  if (again) await leaveList(page, list);
+  else if ('away' in list) await openEntry(page, list.away);
+  await enterList(page, list, !again);
 }
 
 /** Pauses the running clock a moment ahead; a busy machine may carry the clock past a moment read just before. */
@@ -533,12 +530,7 @@ async function timedReveal(page: Page, list: List, shown: number): Promise<numbe
   await footer.scrollIntoViewIfNeeded();
   await throttle(page, CPU_SLOWDOWN);
   await perf.clearMarks();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(20);
-      return footer.getAttribute('data-status');
-    })
-    .toBe('loading');
+  await footerAsks(page, footer);
   const ask = (await perf.marks()).findLast((m) => m.name === 'ask');
   expect(ask, 'the list asked for its next rows').toBeDefined();
   await page.clock.runFor(Math.max(0, ask!.fake + 1000 - (await perf.fakeNow()) - 3));
