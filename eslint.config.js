@@ -75,6 +75,27 @@ export default tseslint.config(
       ],
     },
   })),
+  // the lower layers never reach up: core, net and the ports import nothing of the kit or the family routines
+  ...[
+    {
+      files: ['src/core/**/*.{ts,tsx}', 'src/net/**/*.{ts,tsx}'],
+      extra: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }],
+    },
+    { files: ['src/platform/**/*.{ts,tsx}'], extra: [] },
+  ].map(({ files, extra }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...extra,
+            { regex: '^(#/|(\\.\\./)+)(kit|family)(/|$)', message: 'core, net and platform sit below the kit and the family routines.' },
+          ],
+        },
+      ],
+    },
+  })),
   // the stand-in server never imports app code, so it can catch the app's mistakes
   {
     files: ['server/**/*.ts'],

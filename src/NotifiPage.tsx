@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { DetailsWaslFromNotifi } from '#/DetailsWaslFromNotifi';
 import { EmptyView, PageFrame, shownText, Spinner } from '#/kit';

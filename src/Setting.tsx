@@ -1,7 +1,7 @@
 import { mdiMusicNote } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { colors, settingTitle } from '#/style/theme';
 import { SettingState } from './Setting.state';

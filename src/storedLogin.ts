@@ -16,6 +16,7 @@
  */
 import { resetSession } from '#/core/State';
 import { isObject } from '#/net/json';
+import type { Query } from '#/net/request';
 import { platform } from '#/platform';
 
 /** The stored login's keys, in the order they are written. */
@@ -88,6 +89,15 @@ export async function readLogins<K extends LoginKey>(keys: readonly K[]): Promis
     out[k] = values[i] ?? null;
   });
   return out;
+}
+
+/** Query keys in order, each with the stored login value it is taken from. */
+export type LoginIds = readonly (readonly [key: string, from: LoginKey])[];
+
+/** The keys with their stored values, in order; an unset value goes out as "". */
+export async function loginQuery(ids: LoginIds): Promise<Query> {
+  const values = await Promise.all(ids.map(([, from]) => readLogin(from)));
+  return ids.map(([key], i) => [key, values[i] ?? ''] as const);
 }
 
 export function readPassword(): Promise<string | null> {

@@ -85,7 +85,7 @@ export class AccountFormState<P extends object> extends State<P> {
   }
 
   private get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -1,7 +1,7 @@
 import { mdiAccountBoxOutline, mdiEye, mdiEyeOff } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { Card, GradientButton, PageFrame, shownText, TextField } from '#/kit';
 import { colors, dropdownControll, loginGradientStart } from '#/style/theme';

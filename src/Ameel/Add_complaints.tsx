@@ -1,5 +1,5 @@
 import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { Card, GradientButton, Spinner } from '#/kit';
 import { colors } from '#/style/theme';

@@ -65,8 +65,8 @@ interface Shared<R> {
   failed: boolean;
 }
 
-const sharedOf = <R>(key: string) =>
-  configStore<Shared<R>>(key, () => ({ rows: undefined, head: undefined, soundButton: null, loads: 0, sent: {}, failed: false }));
+const sharedOf = <R>(owner: { store: string }) =>
+  configStore<Shared<R>>(owner, () => ({ rows: undefined, head: undefined, soundButton: null, loads: 0, sent: {}, failed: false }));
 
 /**
  * A list fetched whole and revealed ten rows at a time. The list is kept per role screen for the
@@ -79,7 +79,7 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
 
   constructor(readonly config: BackOfficeListConfig<R>) {
     super();
-    this.shared = sharedOf<R>(config.store);
+    this.shared = sharedOf<R>(config);
     if (this.shared.rows) this.list.replace(this.shared.rows);
   }
 

@@ -1,5 +1,5 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { EmptyView, GradientButton, Spinner, TabBar } from '#/kit';
 import { gradient, loginGradientEnd, loginGradientEnd2 } from '#/style/theme';

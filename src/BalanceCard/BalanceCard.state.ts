@@ -40,7 +40,7 @@ export class BalanceCardState extends State {
   }
 
   get texts(): BalanceTexts {
-    return configStore(this.config.store, newTexts);
+    return configStore(this.config, newTexts);
   }
 
   override initState(): void {

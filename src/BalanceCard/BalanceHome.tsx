@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import './BalanceHome.css';
 
 /** A home page of balance cards on the login gradient, pullable however short it is. */

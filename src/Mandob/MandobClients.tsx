@@ -1,11 +1,20 @@
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { backOfficeScreen, type RowCard } from '#/BackOfficeList/BackOfficeList';
-import { arrayReply, BackOfficeListState, type Entry } from '#/BackOfficeList/BackOfficeList.state';
+import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
 import { Card, LabelValueRow } from '#/kit';
 import { textOf } from '#/net';
 import { wasolatBody } from '#/style/theme';
 
 export class MandobClientsState extends BackOfficeListState {}
+
+const config: BackOfficeListConfig = {
+  store: 'Mandob/MandobClients',
+  path: '/api/mandob/clients.php',
+  ids: [['id_mandob', 'user_id']],
+  read: arrayReply,
+  emptiesOnLoad: true,
+  emptyText: 'لا يوجد عملاء',
+};
 
 const LINES = [
   ['اسم العميل : ', 'name'],
@@ -25,15 +34,4 @@ const card: RowCard<MandobClientsState, Entry> = (_s, row) => (
 );
 
 /** "العملاء", drawer position 12: the delegate's clients; an empty or unusable reply shows "لا يوجد عملاء", pullable. */
-export const MandobClients = backOfficeScreen(
-  () =>
-    new MandobClientsState({
-      store: 'Mandob/MandobClients',
-      path: '/api/mandob/clients.php',
-      ids: [['id_mandob', 'user_id']],
-      read: arrayReply,
-      emptiesOnLoad: true,
-      emptyText: 'لا يوجد عملاء',
-    }),
-  { card, testId: 'clients' },
-);
+export const MandobClients = backOfficeScreen(() => new MandobClientsState(config), { card, testId: 'clients' });

@@ -1,5 +1,4 @@
-import { soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
+import { State, sessionStore } from '#/core/State';
 import { readSoundButton } from '#/storedLogin';
 
 /** The home sends nothing itself: it reads the sound switch, and a pull has both cards load again. */
@@ -7,9 +6,7 @@ export class _MandobHomeState extends State {
   /** Raised to have the two cards load again. */
   cardReloads = 0;
 
-  private get shared() {
-    return soundCopy('Mandob/MandobHome');
-  }
+  private readonly shared = sessionStore('Mandob/MandobHome', () => ({ soundButton: null as boolean | null }));
 
   get soundButton(): boolean | null {
     return this.shared.soundButton;

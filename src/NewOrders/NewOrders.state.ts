@@ -90,7 +90,7 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
   }
 
   protected get shared(): Shared {
-    return configStore<Shared>(this.config.store, () => ({ rows: undefined, soundButton: null, loads: 0 }));
+    return configStore<Shared>(this.config, () => ({ rows: undefined, soundButton: null, loads: 0 }));
   }
 
   get soundButton(): boolean | null {

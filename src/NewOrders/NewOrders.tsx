@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { waslbackground } from '#/Function';
 import { EmptyView, GradientButton, shownText, Spinner } from '#/kit';

@@ -62,8 +62,16 @@ export interface RoleShellConfig {
   onLogoutFailed: (nav: NavHandle) => void;
 }
 
+/** One owner per role id, so the same role always reaches its own store. */
+const shellOwners = new Map<string, { store: string }>();
+
 export function shellStore(id: string): ShellShared {
-  return configStore<ShellShared>(`RoleShell/RoleShell#${id}`, () => ({
+  let owner = shellOwners.get(id);
+  if (!owner) {
+    owner = { store: `RoleShell/RoleShell#${id}` };
+    shellOwners.set(id, owner);
+  }
+  return configStore<ShellShared>(owner, () => ({
     appBartittle: undefined,
     accountName: '',
     settings: undefined,

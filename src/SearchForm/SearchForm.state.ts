@@ -99,7 +99,7 @@ export class SearchFormState extends State {
   }
 
   private get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -2,7 +2,7 @@ import { mdiAccount, mdiCamera, mdiCar, mdiCity, mdiClockOutline, mdiNewspaperVa
 import { useEffect, useRef, type ReactNode } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { showWheelSheet } from '#/core/WheelSheet';
 import { Card, GradientButton, shownText, TextField } from '#/kit';

@@ -39,7 +39,7 @@ export class SearchResultsState extends State<SearchResultsProps> {
   }
 
   private get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -54,7 +54,7 @@ export class SentOrderFormState<P extends object> extends State<P> {
   }
 
   private get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -1,7 +1,7 @@
 import { faBoxesStacked } from '@fortawesome/free-solid-svg-icons';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { fa, Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { Card, GradientButton, PageFrame, Spinner, TextField } from '#/kit';
 import { colors, loginGradientStart } from '#/style/theme';

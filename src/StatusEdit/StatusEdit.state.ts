@@ -112,7 +112,7 @@ export class StatusEditState extends State<StatusEditProps> implements EditValue
   }
 
   private get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -71,7 +71,7 @@ export class StatusListState extends State {
   }
 
   private get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { EmptyView, SearchBox, shownText, Spinner, TabBar } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';

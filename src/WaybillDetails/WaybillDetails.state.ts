@@ -41,7 +41,7 @@ export class WaybillDetailsState extends State<WaybillDetailsProps> {
   }
 
   protected get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

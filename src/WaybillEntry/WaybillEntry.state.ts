@@ -92,7 +92,7 @@ export abstract class WaybillEntryState<P extends object> extends State<P> {
   }
 
   protected get shared() {
-    return soundCopy(this.config.store);
+    return soundCopy(this.config);
   }
 
   get soundButton(): boolean | null {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import type { CityModel } from '#/CityModel';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { SearchableDropdown } from '#/core/SearchableDropdown';
 import { useScreenState } from '#/core/State';
 import { Card, GradientButton, PageFrame, Spinner, TextField } from '#/kit';

@@ -61,7 +61,7 @@ export class TransferState extends State<TransferProps> {
     private readonly pages: TransferPages,
   ) {
     super();
-    this.shared = configStore<Shared>(config.store, () => ({ soundButton: null, confirmwasllist: null }));
+    this.shared = configStore<Shared>(config, () => ({ soundButton: null, confirmwasllist: null }));
   }
 
   override initState(): void {

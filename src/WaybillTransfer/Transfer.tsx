@@ -3,7 +3,7 @@ import { mdiCardAccountDetails, mdiPlaylistPlus, mdiQrcode, mdiSend } from '@mdi
 import { DialogButton } from '#/alert';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
 import { Card, EmptyView, GradientButton, LabelValueRow, PageFrame, Spinner, TextField } from '#/kit';
 import { colors, fonts, wasolatNumber } from '#/style/theme';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { NavHandle } from '#/core/nav-types';
 import { motionMs } from '#/Animation/motion';
-import { shownText } from '#/kit/shownText';
+import { shownText } from '#/core/shownText';
 import { DialogButton } from './DialogButton';
 import './alert.css';
 

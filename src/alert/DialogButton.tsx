@@ -18,15 +18,27 @@ export interface DialogButtonProps {
   gradient?: string;
   className?: string;
   style?: CSSProperties;
+  /** Shown greyed while its action is out; a tap does nothing. */
+  disabled?: boolean;
 }
 
 /** The gradient button of alerts, dialogs and forms. */
-export function DialogButton({ children, onTap, width, height = 40, gradient = standardGradient, className, style }: DialogButtonProps) {
+export function DialogButton({
+  children,
+  onTap,
+  width,
+  height = 40,
+  gradient = standardGradient,
+  className,
+  style,
+  disabled,
+}: DialogButtonProps) {
   return (
     <button
       type="button"
       className={className ? `dialog-button ${className}` : 'dialog-button'}
       style={{ width: width ?? '100%', height, background: gradient, ...style }}
+      disabled={disabled}
       onClick={onTap}
     >
       {typeof children === 'string' ? <span className="dialog-button-text">{children}</span> : children}

@@ -14,3 +14,4 @@ export {
   type DialogAlignment,
 } from './Alert';
 export { DialogButton, standardGradient, redAccentGradient, type DialogButtonProps } from './DialogButton';
+export { FAILED_TITLE, tellAlert, tellRefusal } from './tell';

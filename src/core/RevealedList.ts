@@ -6,7 +6,7 @@ import { loadMoreStep, revealMore } from './timing';
  * (the spinner shows); the revealed count always stays within 0 and the list's length.
  */
 export class RevealedList<T extends object> {
-  private own: T[] | undefined = undefined;
+  protected own: T[] | undefined = undefined;
   private count = 0;
   /** Raised for a row changed on the device, so its memoised card draws again. */
   private revisions = new WeakMap<T, number>();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { mdiChevronDown, mdiMagnify } from '@mdi/js';
-import { shownText } from '#/kit/shownText';
+import { shownText } from '#/core/shownText';
 import { colors, dropdownList } from '#/style/theme';
 import { Icon } from './Icon';
 import { useNav } from './Navigator';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { shownText } from '#/kit/shownText';
+import { shownText } from '#/core/shownText';
 import { colors } from '#/style/theme';
 import type { SnackHandle, SnackOptions } from './nav-types';
 

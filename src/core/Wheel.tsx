@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationsOff } from '#/Animation/motion';
-import { shownText } from '#/kit/shownText';
+import { shownText } from '#/core/shownText';
 import './kit.css';
 
 export interface WheelProps {

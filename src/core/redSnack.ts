@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { shownText } from '#/kit/shownText';
+import { shownText } from '#/core/shownText';
 import { colors, fonts } from '#/style/theme';
 import type { NavHandle } from './nav-types';
 

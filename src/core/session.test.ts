@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registerElsewhere } from '../../test/fixtures/otherStoreModule';
-import { resetSession, sessionEpoch, sessionStore } from './session';
+import { configStore, resetSession, sessionEpoch, sessionStore } from './session';
 
 describe('session stores', () => {
   it('a key registered by a second module throws; the same module again, as a hot reload does, does not', () => {
@@ -18,5 +18,14 @@ describe('session stores', () => {
     resetSession();
     expect(sessionEpoch()).toBe(before + 1);
     expect(store.list).toEqual([]);
+  });
+
+  it("a family store belongs to the config that first names its key: another config, or a module's own store, naming it throws", () => {
+    const wasolat = { store: 'Probe/Wasolat' };
+    const first = configStore(wasolat, () => ({ rows: ['kept'] }));
+    expect(configStore(wasolat, () => ({ rows: [] as string[] }))).toBe(first);
+    expect(() => configStore({ store: 'Probe/Wasolat' }, () => ({ soundButton: null }))).toThrow(/already named/);
+    expect(() => registerElsewhere('Probe/Wasolat')).toThrow(/already registered/);
+    expect(first.rows).toEqual(['kept']);
   });
 });

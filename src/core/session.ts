@@ -64,17 +64,26 @@ export function sessionStore<T extends object>(key: string, init: () => T): T {
   });
 }
 
-const keyed = new Map<string, object>();
+/** What names a family store: the role screen's config, whose `store` is the role screen's module path. */
+export interface StoreOwner {
+  readonly store: string;
+}
+
+const keyed = new Map<string, { owner: StoreOwner; store: object }>();
 
 /**
  * The store of a family's screen whose key comes from the role's config (`'Ameel/Wasolat'`): one store
- * per key, made on first use.
+ * per key, made on first use. The key belongs to the config that first names it; another config naming
+ * the same key would be handed this one's store, so it throws instead.
  */
-export function configStore<T extends object>(key: string, init: () => T): T {
-  let s = keyed.get(key) as T | undefined;
-  if (!s) {
-    s = sessionStore(key, init);
-    keyed.set(key, s);
+export function configStore<T extends object>(owner: StoreOwner, init: () => T): T {
+  const key = owner.store;
+  const known = keyed.get(key);
+  if (known) {
+    if (known.owner !== owner) throw new Error(`family store "${key}" is already named by another config`);
+    return known.store as T;
   }
-  return s;
+  const store = sessionStore(key, init);
+  keyed.set(key, { owner, store });
+  return store;
 }

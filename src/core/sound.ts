@@ -1,5 +1,5 @@
 import { platform } from '#/platform';
-import { configStore } from './session';
+import { configStore, type StoreOwner } from './session';
 
 export type TapSound = 'click.mp3' | 'refresh.mp3';
 
@@ -8,7 +8,7 @@ export function playSound(enabled: boolean | null | undefined, sound: TapSound):
   if (enabled === true) platform.audio.play(sound);
 }
 
-/** A family screen's copy of the sound switch, kept per role screen (its module path). */
-export function soundCopy(key: string): { soundButton: boolean | null } {
-  return configStore(key, () => ({ soundButton: null as boolean | null }));
+/** A family screen's copy of the sound switch, kept per role screen (its config's module path). */
+export function soundCopy(owner: StoreOwner): { soundButton: boolean | null } {
+  return configStore(owner, () => ({ soundButton: null as boolean | null }));
 }

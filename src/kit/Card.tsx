@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { balanceTitle, colors } from '#/style/theme';
-import { shownText } from './shownText';
+import { shownText } from '#/core/shownText';
 import './detailCard.css';
 
 export interface CardProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { shownText } from './shownText';
+import { shownText } from '#/core/shownText';
 import './frames.css';
 
 export interface EmptyViewProps {

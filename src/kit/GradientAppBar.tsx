@@ -4,7 +4,7 @@ import { Icon } from '#/core/Icon';
 import { useNav } from '#/core/Navigator';
 import { platform } from '#/platform';
 import { colors, headerTextArabic, loginGradientEnd, loginGradientStart } from '#/style/theme';
-import { shownText } from './shownText';
+import { shownText } from '#/core/shownText';
 import './frames.css';
 
 const TOOLBAR_HEIGHT = 56;

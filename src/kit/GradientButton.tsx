@@ -14,15 +14,27 @@ export interface GradientButtonProps {
   /** Shadow, press effect and placement. */
   className?: string;
   style?: CSSProperties;
+  /** While its save is out: greyed, and a tap does nothing. */
+  busy?: boolean;
 }
 
 /** A page's action button: white "DroidBold" 15 on the theme gradient. */
-export function GradientButton({ children, onTap, gradient: fill = buttonGradient, radius = 5, className, style }: GradientButtonProps) {
+export function GradientButton({
+  children,
+  onTap,
+  gradient: fill = buttonGradient,
+  radius = 5,
+  className,
+  style,
+  busy,
+}: GradientButtonProps) {
   return (
     <button
       type="button"
       className={className ? `kit-gradient-button ${className}` : 'kit-gradient-button'}
       style={{ background: fill, borderRadius: radius, ...style }}
+      disabled={busy}
+      aria-busy={busy || undefined}
       onClick={onTap}
     >
       {children}

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { mdiWhatsapp } from '@mdi/js';
 import { Icon } from '#/core/Icon';
 import { colors, wasolatBody, wasolatPhone, wasolatTitle } from '#/style/theme';
-import { shownText } from './shownText';
+import { shownText } from '#/core/shownText';
 import './detailCard.css';
 
 export interface LabelValueRowProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshIndicator } from '#/core/RefreshIndicator';
+import { RefreshIndicator } from './RefreshIndicator';
 import { GradientAppBar } from './GradientAppBar';
 import './frames.css';
 

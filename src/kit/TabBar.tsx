@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { loginGradientEnd, loginGradientStart, tabBarTextArabic } from '#/style/theme';
-import { shownText } from './shownText';
+import { shownText } from '#/core/shownText';
 import './TabBar.css';
 
 export interface TabBarProps {

@@ -1,3 +1,4 @@
 export * from './request';
 export * from './json';
 export { diag, devLog } from './log';
+export * from './outcome';

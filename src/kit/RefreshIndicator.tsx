@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Spinner } from '#/kit/Spinner';
+import { Spinner } from './Spinner';
 import { colors } from '#/style/theme';
 import './RefreshIndicator.css';
 

@@ -1,0 +1,12 @@
+export { FamilyState, type SoundSwitch } from './FamilyState';
+export {
+  FetchedList,
+  RowFilter,
+  keptRows,
+  type FetchedListSpec,
+  type KeptRows,
+  type ListHost,
+  type ListReply,
+  type LoadSteps,
+} from './FetchedList';
+export { Sends, SAVE, rowKey, type SendHost, type Telling, type Told } from './send';

@@ -1,0 +1,79 @@
+import type { ReactElement, ReactNode } from 'react';
+import { DialogButton } from '#/alert/DialogButton';
+import type { DialogOptions, NavHandle } from '#/core/nav-types';
+import { shownText } from '#/core/shownText';
+import './FormDialog.css';
+
+/** One open dialog: its close does nothing once that dialog has gone, so it never closes another. */
+export interface DialogHandle {
+  readonly open: boolean;
+  close(): void;
+  /** Settles when the dialog has gone, however it went. */
+  readonly closed: Promise<void>;
+}
+
+/** Opens a dialog over the root navigator and hands its builder the handle of this one opening. */
+export function openDialog(nav: NavHandle, build: (handle: DialogHandle) => ReactNode, opts?: DialogOptions): DialogHandle {
+  let open = true;
+  let closeRoute: (() => void) | undefined;
+  const handle: DialogHandle = {
+    get open() {
+      return open;
+    },
+    close: () => {
+      if (open) closeRoute?.();
+    },
+    closed: Promise.resolve(),
+  };
+  const done = nav.root.showDialog((close) => {
+    closeRoute = () => close();
+    return build(handle);
+  }, opts);
+  Object.defineProperty(handle, 'closed', {
+    value: done.then(() => {
+      open = false;
+    }),
+  });
+  return handle;
+}
+
+export interface FormDialogButton {
+  label: string;
+  onTap: () => void;
+  /** CSS background; the standard gradient when absent. */
+  background?: string;
+  /** While a save is out: shown busy, and a tap does nothing. */
+  busy?: boolean;
+}
+
+export interface FormDialogProps {
+  title: string;
+  children: ReactNode;
+  buttons: readonly FormDialogButton[];
+  /** The title centred over the fields. */
+  centredTitle?: boolean;
+  className?: string;
+}
+
+/** A form in a dialog: its title, its fields, its buttons in one row. */
+export function FormDialog({ title, children, buttons, centredTitle, className }: FormDialogProps): ReactElement {
+  return (
+    <div className={className ? `form-dialog ${className}` : 'form-dialog'} dir="rtl" role="dialog" aria-modal="true" aria-label={title}>
+      <div className={centredTitle ? 'form-dialog-title form-dialog-centred' : 'form-dialog-title'}>{shownText(title)}</div>
+      <div className="form-dialog-content">{children}</div>
+      <div className="form-dialog-buttons">
+        {buttons.map((b) => (
+          <DialogButton
+            key={b.label}
+            className="form-dialog-button"
+            gradient={b.background}
+            onTap={b.busy ? undefined : b.onTap}
+            disabled={b.busy}
+          >
+            {b.label}
+          </DialogButton>
+        ))}
+      </div>
+    </div>
+  );
+}
