@@ -31,7 +31,7 @@ test('a client whose waybills the server numbers gets the form at once; an add s
   await sheet.getByRole('searchbox', { name: 'البحث عن محافظة' }).fill('البص');
   await shot(page, 'client-province-sheet');
   await sheet.getByRole('button', { name: 'البصرة' }).click();
-  await expect(form.getByRole('button', { name: 'المحافظة' })).toHaveText('البصرة');
+  await expect(form.getByRole('button', { name: 'المحافظة' }).locator('.sdd-choice')).toHaveText('البصرة');
   await shot(page, 'client-add-form');
   await form.getByRole('button', { name: 'اضافة' }).click();
   await expect(page.locator('.snack-text')).toHaveText('تمت اضافة الوصل بنجاح');

@@ -253,7 +253,7 @@ test.describe('filtering the unconfirmed orders', () => {
     await sheet(page).getByRole('textbox', { name: 'هاتف الزبون' }).fill('077');
     await sheet(page).getByRole('button', { name: 'المحافظة' }).click();
     await page.getByRole('dialog', { name: 'المحافظة' }).getByRole('button', { name: 'بغداد' }).click();
-    await expect(sheet(page).getByRole('button', { name: 'المحافظة' })).toHaveText('بغداد');
+    await expect(sheet(page).getByRole('button', { name: 'المحافظة' }).locator('.sdd-choice')).toHaveText('بغداد');
     await sheet(page).getByRole('button', { name: 'بحث' }).click();
     await expect(sheet(page)).toHaveCount(0);
     expect((await srv.requestsTo(SEARCH)).map((r) => [r.rawQuery, r.headers.accept])).toEqual([
@@ -267,7 +267,7 @@ test.describe('filtering the unconfirmed orders', () => {
 
     await button(page, 'بحث').click();
     await expect(sheet(page).getByRole('textbox', { name: 'هاتف الزبون' })).toHaveValue('');
-    await expect(sheet(page).getByRole('button', { name: 'المحافظة' })).toHaveText('المحافظة');
+    await expect(sheet(page).getByRole('button', { name: 'المحافظة' }).locator('.sdd-choice')).toHaveText('المحافظة');
     await expect(sheet(page).getByRole('radio', { checked: true })).toHaveCount(0);
   });
 

@@ -158,7 +158,7 @@ test.describe('adding a pick-up request', () => {
     await page.getByRole('searchbox', { name: 'البحث عن اسم العميل' }).fill('AHMED');
     await shot(page, 'delegate-requests-picker');
     await page.getByRole('option').getByRole('button', { name: 'Ahmed Store', exact: true }).click();
-    await expect(add(page).getByRole('button', { name: 'اسم العميل' })).toHaveText('Ahmed Store');
+    await expect(add(page).getByRole('button', { name: 'اسم العميل' }).locator('.sdd-choice')).toHaveText('Ahmed Store');
   }
 
   test('the placeholder refused; the pick and count sent in order behind a spinner; "1" reloads and empties the next dialog', async ({
@@ -195,7 +195,7 @@ test.describe('adding a pick-up request', () => {
       })
       .toBe(seeded.length + 1);
     await addButton(page).click();
-    await expect(add(page).getByRole('button', { name: 'اسم العميل' })).toHaveText('اسم العميل');
+    await expect(add(page).getByRole('button', { name: 'اسم العميل' }).locator('.sdd-choice')).toHaveText('اسم العميل');
     await expect(count(page)).toHaveValue('');
     expect(await srv.requestsTo(CLIENTS)).toHaveLength(1);
   });
@@ -216,7 +216,7 @@ test.describe('adding a pick-up request', () => {
         await expect(alert(page)).toContainText(shown);
         await closeAlert(page, 'إغلاق');
       } else await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(add(page).getByRole('button', { name: 'اسم العميل' })).toHaveText('Ahmed Store');
+      await expect(add(page).getByRole('button', { name: 'اسم العميل' }).locator('.sdd-choice')).toHaveText('Ahmed Store');
       await expect(count(page)).toHaveValue('6');
       ignore500(consoleErrors);
     });

@@ -229,7 +229,7 @@ test.describe('client employee: editing a new order', () => {
     await page.getByRole('button', { name: 'تعديل', exact: true }).click();
     await expect(topTitle(page)).toHaveText('تعديل وصل');
     const form = page.getByTestId('waybill-edit');
-    await expect(form.getByRole('button', { name: 'المحافظة' })).toHaveText(String(w.city_name));
+    await expect(form.getByRole('button', { name: 'المحافظة' }).locator('.sdd-choice')).toHaveText(String(w.city_name));
     await shot(page, 'employee-edit-form');
     await form.getByRole('button', { name: 'تعديل', exact: true }).click();
     await expect(page.locator('.snack-text')).toHaveText('تم تعديل الوصل بنجاح');

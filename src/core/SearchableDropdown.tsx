@@ -61,14 +61,17 @@ export function SearchableDropdown<T extends DropdownEntry>({
       { dismissible: true },
     );
   };
+  // the label stands inside the field, so a tap on it opens the sheet as a tap on the choice does
   return (
-    <div className={className ? `sdd ${className}` : 'sdd'}>
-      <span className="sdd-label">{label}</span>
-      <button type="button" className="sdd-button" style={dropdownList} aria-label={label} aria-haspopup="dialog" onClick={open}>
-        <span className="sdd-choice">{shownText(selected?.name ?? '')}</span>
-        <Icon path={mdiChevronDown} size={22} color={colors.grey} />
-      </button>
-    </div>
+    <button type="button" className={className ? `sdd ${className}` : 'sdd'} aria-label={label} aria-haspopup="dialog" onClick={open}>
+      <span className="sdd-text">
+        <span className="sdd-label">{label}</span>
+        <span className="sdd-choice" style={dropdownList}>
+          {shownText(selected?.name ?? '')}
+        </span>
+      </span>
+      <Icon path={mdiChevronDown} size={22} color={colors.grey} />
+    </button>
   );
 }
 
