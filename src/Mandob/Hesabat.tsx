@@ -44,7 +44,7 @@ function AccountCard({ s }: { s: MandobHesabatState }) {
       <div className="hs-title" style={balanceTitle}>
         الحساب الحالي
       </div>
-      <div style={balanceTitle}>
+      <div className="hs-count" style={balanceTitle} data-testid="account-count">
         عدد الوصولات : <span data-testid="account-number">{shownText(s.resultNumber)}</span>
       </div>
       <hr className="hs-rule" />
