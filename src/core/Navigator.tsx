@@ -351,8 +351,9 @@ export function RootNavigator({
   return (
     <div className="nav-root">
       <StackView stack={root} root={root} parentActive />
-      <DialogLayer root={root} />
+      {/* the page's snack bar lies under the dialog routes, so a sheet opened over the page covers it */}
       <SnackHost controller={root.snacks} />
+      <DialogLayer root={root} />
     </div>
   );
 }
