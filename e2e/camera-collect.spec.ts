@@ -33,6 +33,16 @@ test('the camera adds a new code in green, the same code again in red; "تم ا�
   await expect(snack(page)).toHaveText(AGAIN, { timeout: 15_000 });
   await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(255, 82, 82)');
   await shot(page, 'delegate-scanner-again');
+  // the three buttons, scaled as one group, fill the lower fifth; the snack bar leaves "تم الانتهاء" uncovered
+  const [fifth, group, finish, bar] = await Promise.all(
+    ['.qr-buttons', '[data-testid="qr-button-group"]', '.qr-buttons .qr-button >> nth=2', '.snack-bar'].map(
+      async (sel) => (await page.locator(sel).boundingBox())!,
+    ),
+  );
+  expect(Math.min(fifth!.width - group!.width, fifth!.height - group!.height)).toBeLessThan(1.5);
+  expect(group!.width).toBeLessThanOrEqual(fifth!.width + 0.5);
+  expect(group!.height).toBeLessThanOrEqual(fifth!.height + 0.5);
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(finish!.y + 0.5);
   expect((await played(page)).filter((s) => s === 'scanner.wav').length).toBeGreaterThanOrEqual(2);
   await scanner(page).getByRole('button', { name: 'تم الانتهاء' }).click();
   await expect(scanner(page)).toHaveCount(0);

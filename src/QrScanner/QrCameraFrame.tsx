@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBackHandler } from '#/core/Navigator';
 import { colors, fonts } from '#/style/theme';
 import type { QrCamera } from './QrCamera';
@@ -10,6 +10,34 @@ const buttonText = { fontFamily: fonts.droidBold, fontSize: 10 } as const;
 /** The cut-out of the scan area: 300 on a screen of at least 400 x 400, else 150. */
 export function cutOutSize(width: number, height: number): number {
   return width < 400 || height < 400 ? 150 : 300;
+}
+
+/**
+ * Scales the button group, keeping its proportions, to the largest size that fits its area; it follows the
+ * area's size and the labels' (the camera button's text changes once the camera is known).
+ */
+function useFitted(on: boolean) {
+  const area = useRef<HTMLDivElement>(null);
+  const group = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const a = area.current;
+    const g = group.current;
+    if (!on || !a || !g) return;
+    const fit = () => {
+      // a transform leaves the group's own box as laid out, so its natural size reads the same each time
+      const w = g.offsetWidth;
+      const h = g.offsetHeight;
+      if (w === 0 || h === 0) return;
+      g.style.transform = `scale(${Math.min(a.clientWidth / w, a.clientHeight / h)})`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(fit);
+    watch.observe(a);
+    watch.observe(g);
+    return () => watch.disconnect();
+  }, [on]);
+  return { area, group };
 }
 
 /**
@@ -31,6 +59,7 @@ export function QrCameraFrame({
   onFinish?: () => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
+  const fitted = useFitted(onFinish !== undefined);
   const attachOnce = useRef(attach);
   useEffect(() => {
     if (host.current) attachOnce.current(host.current);
@@ -60,8 +89,8 @@ export function QrCameraFrame({
           </div>
         )}
       </div>
-      <div className={onFinish ? 'qr-buttons finishing' : 'qr-buttons'}>
-        <div className="qr-button-group">
+      <div ref={fitted.area} className={onFinish ? 'qr-buttons finishing' : 'qr-buttons'}>
+        <div ref={fitted.group} className="qr-button-group" data-testid="qr-button-group">
           <div className="qr-button-row">
             <button type="button" className="qr-button" style={buttonText} onClick={onFlash}>
               {camera.flash ? 'ايقاف الفلاش' : 'تشغيل الفلاش'}
