@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { actionButton, Alert, AlertType } from '#/alert';
 import { useScreenState } from '#/core/State';
 import { getJson, objectList, textOf, type JsonObject } from '#/net';
 import { loginQuery } from '#/storedLogin';
@@ -123,6 +124,38 @@ describe('a save goes out once and always tells how it ended', () => {
     await flush();
     expect(topDialog()).toBeNull();
     expect(state.sends.busy()).toBe(false);
+  });
+});
+
+describe('a row question', () => {
+  it("holds its row's key while it is on screen: a second tap asks nothing, its confirm sends once", async () => {
+    fakes.http.on('/api/probe/save.php', { json: { success: '1', msg: 'تم' } });
+    mount();
+    open(<Probe />);
+    const key = rowKey('delete', '4');
+    const ask = () =>
+      state.sends.ask(key, () =>
+        Alert.show(state.nav, {
+          type: AlertType.warning,
+          title: 'حذف',
+          description: 'متاكد ؟',
+          buttons: [
+            actionButton('نعم', (close) => {
+              close();
+              state.save(key);
+            }),
+          ],
+        }),
+      );
+    act(ask);
+    act(ask);
+    expect(document.querySelectorAll('.nav-dialog')).toHaveLength(1);
+    expect(state.sends.busy(key)).toBe(true);
+    fireEvent.click(within(topDialog()!).getByRole('button', { name: 'نعم' }));
+    await flush();
+    expect(saves()).toBe(1);
+    expect(alertText()).toContain('تم');
+    expect(state.sends.busy(key)).toBe(false);
   });
 });
 

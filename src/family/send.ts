@@ -50,15 +50,31 @@ const isDone = (o: Outcome) => o.success === '1';
  */
 export class Sends {
   private readonly out = new Set<string>();
+  /** Keys whose question is on screen: busy for the row's button, free for the question's own confirm. */
+  private readonly asking = new Set<string>();
 
   constructor(private readonly host: SendHost) {}
 
   busy(key: string = SAVE): boolean {
-    return this.out.has(key);
+    return this.out.has(key) || this.asking.has(key);
   }
 
   get anyBusy(): boolean {
-    return this.out.size > 0;
+    return this.out.size > 0 || this.asking.size > 0;
+  }
+
+  /**
+   * A row's question before its save: the key is busy while it is on screen, so a second tap neither asks
+   * again nor sends; the question's own confirm still sends. Nothing is asked while the key is busy.
+   */
+  ask(key: string, question: () => Promise<unknown>): void {
+    if (this.busy(key)) return;
+    this.asking.add(key);
+    this.host.setState();
+    void question().finally(() => {
+      this.asking.delete(key);
+      this.host.setState();
+    });
   }
 
   /**

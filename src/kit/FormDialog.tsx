@@ -1,41 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { DialogButton } from '#/alert/DialogButton';
-import type { DialogOptions, NavHandle } from '#/core/nav-types';
 import { shownText } from '#/core/shownText';
 import './FormDialog.css';
 
-/** One open dialog: its close does nothing once that dialog has gone, so it never closes another. */
-export interface DialogHandle {
-  readonly open: boolean;
-  close(): void;
-  /** Settles when the dialog has gone, however it went. */
-  readonly closed: Promise<void>;
-}
-
-/** Opens a dialog over the root navigator and hands its builder the handle of this one opening. */
-export function openDialog(nav: NavHandle, build: (handle: DialogHandle) => ReactNode, opts?: DialogOptions): DialogHandle {
-  let open = true;
-  let closeRoute: (() => void) | undefined;
-  const handle: DialogHandle = {
-    get open() {
-      return open;
-    },
-    close: () => {
-      if (open) closeRoute?.();
-    },
-    closed: Promise.resolve(),
-  };
-  const done = nav.root.showDialog((close) => {
-    closeRoute = () => close();
-    return build(handle);
-  }, opts);
-  Object.defineProperty(handle, 'closed', {
-    value: done.then(() => {
-      open = false;
-    }),
-  });
-  return handle;
-}
+export { openDialog, type DialogHandle } from '#/core/dialog';
 
 export interface FormDialogButton {
   label: string;
