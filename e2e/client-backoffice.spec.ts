@@ -172,6 +172,12 @@ test.describe('vouchers', () => {
     expect((await srv.requestsTo(BOX))[0]?.rawQuery).toBe('id_client=101');
     await reveal(page, voucherRows(page), [10, 14]);
     await expect(footer(page)).toHaveText(NOMORE);
+    // the total stands still while the vouchers scroll under it
+    const still = await total.boundingBox();
+    await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => page.locator('.bo-body:visible').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await total.boundingBox()).toEqual(still);
+    await expect(total).toBeInViewport({ ratio: 1 });
     const lines = (id: string) => voucherRows(page).filter({ hasText: id }).locator('.detail-label');
     const blank = office.vouchers.box.find((v) => v.last_update === '')!;
     const missing = office.vouchers.box.find((v) => !('last_update' in v))!;

@@ -76,8 +76,10 @@ test.describe('pick-up requests', () => {
     await srv.override({ path: REQUESTS, body: { success: '0', msg: 'مرفوض' }, once: true });
     await deleteRequest(page, fresh[1]!);
     await expect.poll(async () => (await deletesSent(srv)).length).toBe(2);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // the refusal's message shows in the error alert under the question's title
+    await expect(alert(page)).toContainText('! حذف الطلبمرفوض');
+    await expect(alert(page).locator('.alert-image')).toHaveAttribute('src', /icon_error/);
+    await tapBeside(page);
     await expect(rows(page)).toHaveCount(11);
   });
 

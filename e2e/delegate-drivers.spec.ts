@@ -72,8 +72,10 @@ test.describe('driver accounts', () => {
     await accountRow(page, target.name!).getByRole('button', { name: 'حذف' }).click();
     await alert(page).getByRole('button', { name: 'حذف' }).click();
     await expect.poll(async () => (await queries(srv, DRIVERS)).length).toBe(2);
+    // a refusal with a message says so, under the question's title; the row stays
+    await expect(alert(page)).toContainText('حذف سائقمرفوض');
+    await tapBeside(page);
     await expect(accountRows(page)).toHaveCount(25);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await accountRow(page, target.name!).getByRole('button', { name: 'حذف' }).click();
     await alert(page).getByRole('button', { name: 'حذف' }).click();
@@ -247,7 +249,10 @@ test.describe('driver settlements', () => {
     );
   });
 
-  test('an empty reply shows "لا يوجد حساب سواق", pullable; a "0" settlement changes nothing', async ({ page, srv }) => {
+  test('an empty reply shows "لا يوجد حساب سواق", pullable; a "0" settlement shows its message and changes nothing', async ({
+    page,
+    srv,
+  }) => {
     await srv.override({ path: KASHF, body: [], once: true });
     await open(page, 'محاسبة سائق');
     await expect(page.getByText('لا يوجد حساب سواق')).toBeVisible();
@@ -260,7 +265,8 @@ test.describe('driver settlements', () => {
     await settlementRows(page).first().getByRole('button', { name: 'محاسبة' }).click();
     await alert(page).getByRole('button', { name: 'محاسبة' }).click();
     await expect.poll(async () => (await srv.requestsTo(KASHF)).length).toBe(3);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alert(page)).toContainText('محاسبة سائقمرفوض');
+    await tapBeside(page);
     await expect(settlementRows(page)).toHaveCount(10);
   });
 });

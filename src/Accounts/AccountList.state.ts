@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { askDelete, type RowDelete } from '#/BackOfficeList/rowDelete';
+import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
 import { playSound } from '#/core/sound';
 
 /** The value the list's last load sent under a key. */
@@ -51,5 +51,9 @@ export class AccountListState extends BackOfficeListState {
 
   askDelete(account: Entry): void {
     askDelete(this, account, this.config.remove);
+  }
+
+  deleting(account: Entry): boolean {
+    return deleting(this, account, this.config.remove);
   }
 }

@@ -25,7 +25,7 @@ const accountCard: RowCard<AccountListState, Entry> = (s, row) => (
         <GradientButton className="acc-button" radius={20} onTap={() => s.openEdit(row)}>
           تعديل
         </GradientButton>
-        <GradientButton className="acc-button" radius={20} onTap={() => s.askDelete(row)}>
+        <GradientButton className="acc-button" radius={20} busy={s.deleting(row)} onTap={() => s.askDelete(row)}>
           حذف
         </GradientButton>
       </div>
@@ -42,6 +42,7 @@ export function accountListScreen<S extends AccountListState>(
   const config = accountListConfig(role);
   return backOfficeScreen(() => new RoleState(config, pages), {
     card: accountCard,
+    busy: (s, row) => s.deleting(row),
     top: (s) => <TopButton onTap={() => s.openAdd()}>{s.config.addLabel}</TopButton>,
     testId: 'accounts',
   });

@@ -93,19 +93,21 @@ describe('pick-up requests', () => {
   });
 
   it.each([
-    ['"1"', { success: '1', msg: 'تم الحذف' }, 'تم الحذف'],
-    ['"1" without msg', { success: '1' }, ''],
-    ['"0"', { success: '0', msg: 'مرفوض' }, null],
-    ['a number 1', { success: 1, msg: 'x' }, null],
-    ['"2"', { success: '2', msg: 'x' }, null],
-  ])('a delete answered %s with 10 of 12 revealed', async (_name, reply, msg) => {
+    ['"1"', { success: '1', msg: 'تم الحذف' }, 'تم الحذف', null],
+    ['"1" without msg', { success: '1' }, '', null],
+    ['"0"', { success: '0', msg: 'مرفوض' }, null, '! حذف الطلبمرفوضاغلاق'],
+    ['"0" without msg', { success: '0' }, null, null],
+    ['a number 1', { success: 1, msg: 'x' }, null, null],
+    ['"2"', { success: '2', msg: 'x' }, null, null],
+  ])('a delete answered %s with 10 of 12 revealed', async (_name, reply, msg, refusal) => {
     await show(requests(12));
     expect(rows()).toHaveLength(10);
     fakes.http.on(PATH, (req) => (req.url.includes('requ_id') ? { json: reply } : { json: [] }));
     await confirmDelete('3003');
     expect(lists()).toHaveLength(1);
     if (msg === null) {
-      expect(alerts()).toEqual([]);
+      expect(alerts()).toEqual(refusal ? [refusal] : []);
+      if (refusal) expect(document.querySelector('.alert-image')?.getAttribute('src')).toContain('icon_error');
       expect(rows()).toHaveLength(10);
       return;
     }
@@ -130,7 +132,8 @@ describe('pick-up requests', () => {
     await advance(1100);
     await act(async () => held.find((h) => h.req.url.includes('requ_id'))!.answer({ success: '1', msg: 'تم' }));
     expect(ids()).toEqual(after);
-    expect(alerts()).toEqual(reload.some((r) => r.id === '3002') ? ['! حذف الطلبتماغلاق'] : []);
+    // told whether or not the row still stands
+    expect(alerts()).toEqual(['! حذف الطلبتماغلاق']);
     // the footer never asks past the end: it reads "no more" over what is left
     expect(screen.getByText(after.length ? 'لا يوجد المزيد' : 'لا توجد طلبات')).toBeInTheDocument();
   });

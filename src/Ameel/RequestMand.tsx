@@ -1,4 +1,4 @@
-import { askDelete } from '#/BackOfficeList/rowDelete';
+import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
 import { codeOf } from '#/net';
 import { pickupRequestsScreen } from '#/PickupRequests/PickupRequests';
 import { PickupRequestsState, REQUEST_LINES } from '#/PickupRequests/PickupRequests.state';
@@ -6,6 +6,8 @@ import { PickupRequestsState, REQUEST_LINES } from '#/PickupRequests/PickupReque
 export class RequestMandState extends PickupRequestsState {}
 
 const PATH = '/api/client/requesMand.php';
+
+const remove: RowDelete = { title: '! حذف الطلب', path: PATH, key: 'requ_id' };
 
 /** The client's pick-up requests, drawer position 14: a new request ("state" "0") can be deleted. */
 export const RequestMand = pickupRequestsScreen<RequestMandState>(
@@ -19,7 +21,8 @@ export const RequestMand = pickupRequestsScreen<RequestMandState>(
       {
         label: 'حذف',
         shown: (row) => codeOf(row, 'state') === '0',
-        tap: (s, row) => askDelete(s, row, { title: '! حذف الطلب', path: PATH, key: 'requ_id' }),
+        tap: (s, row) => askDelete(s, row, remove),
+        busy: (s, row) => deleting(s, row, remove),
       },
     ],
   },

@@ -1,16 +1,11 @@
-import { RevealedList } from '#/core/RevealedList';
-import { State, configStore } from '#/core/State';
-import { devLog, getJson, isObject, objectList, textOf, type JsonObject, type QueryPart } from '#/net';
-import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
+import { FamilyState, FetchedList, keptRows, Sends, type KeptRows, type ListReply } from '#/family';
+import { getJson, isObject, objectList, type JsonObject, type Query, type QueryPart } from '#/net';
+import { loginQuery, type LoginIds } from '#/storedLogin';
+
+export type { ListReply } from '#/family';
 
 /** A row as the server sent it, read at render time through the readers of `#/net`. */
 export type Entry = Record<string, unknown>;
-
-/** A usable reply: its rows, and the object they came in where the block above the rows reads it. */
-export interface ListReply<R extends Entry = Entry> {
-  rows: R[];
-  head?: JsonObject;
-}
 
 export interface ListTab {
   label: string;
@@ -24,7 +19,7 @@ export interface BackOfficeListConfig<R extends Entry = Entry> {
   store: string;
   path: string;
   /** Query keys in order, each with the stored-login value it is taken from ("" when unset). */
-  ids: readonly (readonly [key: string, from: LoginKey])[];
+  ids: LoginIds;
   /** Sent after the keys, before a tab's query (a bare flag). */
   query?: readonly QueryPart[];
   /** A tab strip over the list; the selected tab's query follows the keys. */
@@ -36,16 +31,18 @@ export interface BackOfficeListConfig<R extends Entry = Entry> {
   emptyText: string;
   /** False: the empty view cannot be pulled down. */
   emptyPullable?: boolean;
+  /** The field the search box matches. */
+  filterKey?: string;
 }
 
 /** An array of objects; stray non-objects are left out. */
-export function arrayReply(reply: unknown): ListReply | null {
+export function arrayReply(reply: unknown): ListReply<Entry> | null {
   const rows = objectList(reply);
   return rows ? { rows: rows as Entry[] } : null;
 }
 
 /** An object whose rows stand under `key`; the object itself is kept for the block above them. */
-export function rowsUnder(key: string): (reply: unknown) => ListReply | null {
+export function rowsUnder(key: string): (reply: unknown) => ListReply<Entry> | null {
   return (reply) => {
     if (!isObject(reply)) return null;
     const rows = objectList(reply[key]);
@@ -53,53 +50,47 @@ export function rowsUnder(key: string): (reply: unknown) => ListReply | null {
   };
 }
 
-interface Shared<R> {
-  /** Undefined until the first usable reply (or failed first load) of the session. */
-  rows: R[] | undefined;
-  head: JsonObject | undefined;
-  soundButton: boolean | null;
-  loads: number;
+interface Kept<R> extends KeptRows<R> {
   /** The stored-login values the last applied load sent, by key. */
   sent: Readonly<Record<string, string>>;
-  /** The empty list on screen stands for an unusable reply, not for an empty one. */
+  /** The empty list on screen stands for an unusable reply, not for an empty one; kept for the next visit. */
   failed: boolean;
 }
 
-const sharedOf = <R>(owner: { store: string }) =>
-  configStore<Shared<R>>(owner, () => ({ rows: undefined, head: undefined, soundButton: null, loads: 0, sent: {}, failed: false }));
+const sentValues = (query: Query): Record<string, string> => Object.fromEntries(query.map(([key, value]) => [key, String(value ?? '')]));
 
 /**
  * A list fetched whole and revealed ten rows at a time. The list is kept per role screen for the
  * session, so a later visit shows it again from its first row until the new reply replaces it.
  */
-export class BackOfficeListState<R extends Entry = Entry> extends State {
-  readonly list = new RevealedList<R>((change) => this.setState(change));
+export class BackOfficeListState<R extends Entry = Entry> extends FamilyState<BackOfficeListConfig<R>, Record<string, never>, Kept<R>> {
+  readonly list: FetchedList<R>;
+  readonly sends = new Sends(this);
   selectedTab = 0;
-  protected readonly shared: Shared<R>;
 
-  constructor(readonly config: BackOfficeListConfig<R>) {
-    super();
-    this.shared = sharedOf<R>(config);
-    if (this.shared.rows) this.list.replace(this.shared.rows);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+  constructor(config: BackOfficeListConfig<R>) {
+    super(config, () => ({ ...keptRows<R>(), sent: {}, failed: false }));
+    this.list = new FetchedList<R>(this, {
+      read: config.read,
+      keep: this.store,
+      emptiesFirst: config.emptiesOnLoad,
+      filterKey: config.filterKey,
+    });
   }
 
   /** The value the last applied load sent under a key ("" before any): the id a list hands to its forms. */
   sentId(key: string): string {
-    return this.shared.sent[key] ?? '';
+    return this.store.sent[key] ?? '';
   }
 
   /** A real empty reply may stay still where the config says so; an empty list after a failed load can always be pulled. */
   get emptyPullable(): boolean {
-    return this.config.emptyPullable !== false || this.shared.failed;
+    return this.config.emptyPullable !== false || this.store.failed;
   }
 
   /** The object the rows came in (the vouchers' total). */
   get head(): JsonObject | undefined {
-    return this.shared.head;
+    return this.list.head;
   }
 
   override initState(): void {
@@ -107,36 +98,22 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
   }
 
   async getData(): Promise<string> {
-    const load = this.begin(this.shared);
     const tab = this.config.tabs?.[this.selectedTab];
-    this.setState(() => {
-      this.list.hideAll();
-      if (this.config.emptiesOnLoad) this.show({ rows: [] });
-    });
-    const ids = await Promise.all(this.config.ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-    const res = await getJson(this.config.path, [...ids, ...(this.config.query ?? []), ...(tab?.query ?? [])]);
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return 'Success!';
+    let sent: Query = [];
     // a failed request, JSON null and a reply of the wrong shape are one case: the list stays as it was
-    const reply = res.ok ? this.config.read(res.value) : null;
-    this.setState(() => {
-      this.shared.soundButton = sound;
-      this.shared.sent = Object.fromEntries(ids);
-      if (reply) this.show(reply);
-      else {
-        this.shared.rows ??= [];
-        this.list.emptyIfUnloaded();
-      }
-      this.shared.failed = !reply && this.list.length === 0;
-      devLog(reply?.rows);
-    });
+    await this.list.load(
+      async () => {
+        sent = await loginQuery(this.config.ids);
+        return getJson(this.config.path, [...sent, ...(this.config.query ?? []), ...(tab?.query ?? [])]);
+      },
+      {
+        apply: () => {
+          this.store.sent = sentValues(sent);
+          this.store.failed = this.list.failed;
+        },
+      },
+    );
     return 'Success!';
-  }
-
-  private show(reply: ListReply<R>): void {
-    this.shared.rows = reply.rows;
-    this.shared.head = reply.head;
-    this.list.replace(reply.rows);
   }
 
   /** Any tab, the selected one too, loads again. */
@@ -150,36 +127,5 @@ export class BackOfficeListState<R extends Entry = Entry> extends State {
 
   handleRefresh(): Promise<void> {
     return this.pullRefresh(() => this.getData(), this.soundButton);
-  }
-
-  /**
-   * Where a row action's reply lands: the record itself while it is listed, else the listed row with its
-   * "id" (or `idKey`; the list was replaced meanwhile); undefined once it is gone.
-   */
-  findRow(record: R, idKey = 'id'): R | undefined {
-    const rows = this.list.data ?? [];
-    if (rows.includes(record)) return record;
-    const id = textOf(record, idKey);
-    return id === '' ? undefined : rows.find((r) => textOf(r, idKey) === id);
-  }
-
-  /** Takes out the row an action was started on (found as `findRow` finds it); false when it is gone. */
-  removeRow(record: R, idKey = 'id'): boolean {
-    const row = this.findRow(record, idKey);
-    if (!row || !this.alive) return false;
-    this.setState(() => {
-      this.list.remove(row);
-      this.shared.rows = this.list.data;
-    });
-    return true;
-  }
-
-  /** A row changed in place: its card draws again. Call inside a redraw. */
-  touched(row: R): void {
-    this.list.touch(row);
-  }
-
-  revision(row: R): number {
-    return this.list.revision(row);
   }
 }

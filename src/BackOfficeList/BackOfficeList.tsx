@@ -12,10 +12,14 @@ export type RowCard<S, R> = (s: S, row: R) => ReactNode;
 
 export interface BackOfficeParts<S, R> {
   card: RowCard<S, R>;
+  /** The row's action is out; its card draws again when this changes. */
+  busy?: (s: S, row: R) => boolean;
   /** Above the rows, scrolling with them (the vouchers' total). */
   head?: (s: S) => ReactNode;
-  /** Above the rows and the empty text alike, standing still while they scroll (an add button). */
+  /** Above the rows (and the empty text, unless it gives nothing then), standing still while they scroll (an add button). */
   top?: (s: S) => ReactNode;
+  /** The still block takes the height it needs, not the add buttons' fixed band (the vouchers' total). */
+  topFits?: boolean;
   /** While it gives rows, they are shown all at once in place of the revealed list (a search's results). */
   whole?: (s: S) => readonly R[] | undefined;
   /** While it gives a block, that block stands in place of the list, pullable (a tab that shows a card). */
@@ -42,15 +46,24 @@ export function backOfficeScreen<S extends BackOfficeListState<R>, R extends Ent
   };
 }
 
-// rows already shown are not redrawn when the next ten are revealed; a row changed in place is (its revision)
-const Row = memo(function Row<S, R>({ s, row, card }: { s: S; row: R; card: RowCard<S, R>; revision: number }) {
+interface RowProps<S, R> {
+  s: S;
+  row: R;
+  card: RowCard<S, R>;
+  revision: number;
+  busy: boolean;
+}
+
+// rows already shown are not redrawn when the next ten are revealed; a row changed in place (its revision) or busy anew is
+const Row = memo(function Row<S, R>({ s, row, card }: RowProps<S, R>) {
   return <>{card(s, row)}</>;
-}) as <S, R>(props: { s: S; row: R; card: RowCard<S, R>; revision: number }) => ReactNode;
+}) as <S, R>(props: RowProps<S, R>) => ReactNode;
 
 /** The optional tab strip over one of three bodies: a spinner, the empty text, or the rows. */
 export function BackOfficeList<S extends BackOfficeListState<R>, R extends Entry>({
   s,
   testId,
+  topFits,
   ...parts
 }: BackOfficeParts<S, R> & { s: S }) {
   const tabs = s.config.tabs ?? [];
@@ -64,7 +77,7 @@ export function BackOfficeList<S extends BackOfficeListState<R>, R extends Entry
         body
       ) : (
         <div className="bo-stack">
-          <div className="bo-top">{top}</div>
+          <div className={topFits ? 'bo-top bo-top-fits' : 'bo-top'}>{top}</div>
           {body}
         </div>
       )}
@@ -75,11 +88,12 @@ export function BackOfficeList<S extends BackOfficeListState<R>, R extends Entry
 function Body<S extends BackOfficeListState<R>, R extends Entry>({
   s,
   card,
+  busy,
   head,
   whole,
   instead,
   under,
-}: Omit<BackOfficeParts<S, R>, 'testId' | 'top'> & { s: S; under: boolean }) {
+}: Omit<BackOfficeParts<S, R>, 'testId' | 'top' | 'topFits'> & { s: S; under: boolean }) {
   // under a top block the gradient lies behind both, unbroken
   const bodyClass = under ? 'bo-body bo-under' : 'bo-body';
   const block = instead?.(s);
@@ -108,7 +122,7 @@ function Body<S extends BackOfficeListState<R>, R extends Entry>({
     );
   }
   const all = whole?.(s);
-  const row = (r: R) => <Row s={s} row={r} card={card} revision={s.revision(r)} />;
+  const row = (r: R) => <Row s={s} row={r} card={card} revision={s.list.revision(r)} busy={busy?.(s, r) ?? false} />;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className={bodyClass}>
       {head?.(s)}

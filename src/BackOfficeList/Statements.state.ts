@@ -1,5 +1,5 @@
-import { Alert, AlertType, closeButton } from '#/alert';
 import { playSound } from '#/core/sound';
+import { rowKey } from '#/family';
 import { buildUrl, codeOf, getJson, textOf } from '#/net';
 import { platform } from '#/platform';
 import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry, type ListTab } from './BackOfficeList.state';
@@ -24,11 +24,6 @@ export interface StatementSearch {
   hint: string;
 }
 
-/** The rows whose `key` contains the text exactly as typed; an empty text finds nothing. */
-export function searchRows(rows: readonly Entry[], key: string, text: string): Entry[] {
-  return text === '' ? [] : rows.filter((r) => textOf(r, key).includes(text));
-}
-
 /** What differs between the roles' statement lists. */
 export interface StatementsRoleConfig {
   store: string;
@@ -46,7 +41,14 @@ export type StatementsConfig = BackOfficeListConfig & StatementsRoleConfig;
 
 /** Every load empties the list, so "لا توجد كشوفات" shows while it runs and after any unusable reply. */
 export function statementsConfig(role: StatementsRoleConfig): StatementsConfig {
-  return { ...role, tabs: STATEMENT_TABS, read: arrayReply, emptiesOnLoad: true, emptyText: 'لا توجد كشوفات' };
+  return {
+    ...role,
+    tabs: STATEMENT_TABS,
+    read: arrayReply,
+    emptiesOnLoad: true,
+    emptyText: 'لا توجد كشوفات',
+    filterKey: role.search?.key,
+  };
 }
 
 /** The statement page on the server, its reference percent-encoded. */
@@ -54,54 +56,25 @@ export function statementPageLink(url: string): string {
   return buildUrl('/whatsapp_kshofat.php', [['kashf', url]]);
 }
 
+const confirmKey = (record: Entry) => rowKey('confirm', textOf(record, 'id'));
+
 /** Statements of one kind per tab, with the confirmation and the statement page on each row. */
 export class StatementsState extends BackOfficeListState {
   constructor(override readonly config: StatementsConfig) {
     super(config);
   }
 
-  searchText = '';
-  /** The last submitted text, and what it found. */
-  private submitted = '';
-  private found: Entry[] = [];
-
-  /**
-   * The results while they stand in place of the list: found rows, or a submitted text that found
-   * none. The field's live text does not count, so typing does not swap the list away.
-   */
-  get results(): Entry[] | undefined {
-    return this.found.length > 0 || this.submitted !== '' ? this.found : undefined;
-  }
-
+  /** The box's live text does not count: typing does not swap the list away, a submit does. */
   setSearchText(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
+    this.setState(() => this.list.filter.type(text));
   }
 
   submitSearch(): void {
-    const key = this.config.search?.key;
-    if (key === undefined) return;
-    this.setState(() => {
-      this.submitted = this.searchText;
-      this.found = searchRows(this.list.data ?? [], key, this.searchText);
-    });
+    this.setState(() => this.list.filter.submit());
   }
 
   cancelSearch(): void {
-    this.setState(() => this.resetSearch());
-  }
-
-  private resetSearch(): void {
-    this.searchText = '';
-    this.submitted = '';
-    this.found = [];
-  }
-
-  /** Every load clears the search with the list. */
-  override getData(): Promise<string> {
-    this.setState(() => this.resetSearch());
-    return super.getData();
+    this.setState(() => this.list.filter.clear());
   }
 
   /** A number 0, like a missing flag, offers no button. */
@@ -114,31 +87,26 @@ export class StatementsState extends BackOfficeListState {
     return codeOf(row, 'url') !== '';
   }
 
-  /** No question and no busy flag: every tap sends. The reply marks the record it was started on. */
+  /** The record's confirmation is out: from the tap until its answer. */
+  confirming(record: Entry): boolean {
+    return this.sends.busy(confirmKey(record));
+  }
+
+  /** No question; sent once per record until its answer. The reply marks the record it was started on. */
   async confirm(record: Entry): Promise<string> {
+    if (this.confirming(record)) return 'Success Edit!';
     playSound(this.soundButton, 'click.mp3');
-    const res = await getJson(this.config.confirm.path, [['kashf_id', textOf(record, 'id')]]);
-    if (!res.ok || !this.alive) return 'Success Edit!';
-    const success = codeOf(res.value, 'success');
-    const msg = textOf(res.value, 'msg');
-    if (success === '1') {
-      this.setState(() => {
-        const row = this.findRow(record);
-        if (!row) return;
-        row[this.config.confirm.flag] = '1';
-        this.touched(row);
-      });
-      this.alert(AlertType.success, msg);
-    } else if (success === '0') this.alert(AlertType.error, msg);
+    const { flag, path } = this.config.confirm;
+    await this.sends.send(confirmKey(record), () => getJson(path, [['kashf_id', textOf(record, 'id')]]), {
+      title: 'تأكيد الاستلام',
+      refused: 'alert',
+      onDone: () => this.list.changeRow(record, (row) => (row[flag] = '1')),
+    });
     return 'Success Edit!';
   }
 
   openPage(row: Entry): void {
     playSound(this.soundButton, 'click.mp3');
     void platform.launcher.open(statementPageLink(textOf(row, 'url'))).catch(() => false);
-  }
-
-  private alert(type: typeof AlertType.success | typeof AlertType.error, description: string): void {
-    void Alert.show(this.nav, { type, title: 'تأكيد الاستلام', description, buttons: [closeButton('إغلاق')] });
   }
 }

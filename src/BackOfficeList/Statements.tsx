@@ -22,7 +22,7 @@ const statementCard: RowCard<StatementsState, Entry> = (s, row) => (
         />
       ))}
       {s.confirmable(row) && (
-        <GradientButton className="bo-button" radius={20} onTap={() => void s.confirm(row)}>
+        <GradientButton className="bo-button" radius={20} busy={s.confirming(row)} onTap={() => void s.confirm(row)}>
           {s.config.confirm.label}
         </GradientButton>
       )}
@@ -40,7 +40,7 @@ function SearchBar({ s, hint }: { s: StatementsState; hint: string }) {
     <SearchBox
       className="bo-search"
       hint={hint}
-      value={s.searchText}
+      value={s.list.filter.text}
       onChange={(v) => s.setSearchText(v)}
       onSubmit={() => s.submitSearch()}
       onClear={() => s.cancelSearch()}
@@ -55,7 +55,12 @@ export function statementsScreen<S extends StatementsState>(role: StatementsRole
   const search = role.search;
   const searchParts = search && {
     top: (s: S) => (s.list.length > 0 ? <SearchBar s={s} hint={search.hint} /> : undefined),
-    whole: (s: S) => s.results,
+    whole: (s: S) => s.list.filter.results,
   };
-  return backOfficeScreen(() => new RoleState(config), { card: statementCard, testId: 'statements', ...searchParts });
+  return backOfficeScreen(() => new RoleState(config), {
+    card: statementCard,
+    busy: (s, row) => s.confirming(row),
+    testId: 'statements',
+    ...searchParts,
+  });
 }

@@ -59,5 +59,11 @@ export function vouchersScreen<S extends BackOfficeListState>(
   RoleState: new (config: BackOfficeListConfig) => S,
 ) {
   const config = vouchersConfig(role);
-  return backOfficeScreen(() => new RoleState(config), { card: voucherCard, head: (s) => <TotalCard s={s} />, testId: 'vouchers' });
+  // the total stands still over the scrolling vouchers, and only while there are any
+  return backOfficeScreen(() => new RoleState(config), {
+    card: voucherCard,
+    top: (s) => ((s.list.data?.length ?? 0) > 0 ? <TotalCard s={s} /> : undefined),
+    topFits: true,
+    testId: 'vouchers',
+  });
 }

@@ -1,6 +1,7 @@
 import { Alert, AlertType, closeButton } from '#/alert';
 import { playSound } from '#/core/sound';
-import { codeOf, getJson, textOf } from '#/net';
+import { rowKey } from '#/family';
+import { getJson, textOf } from '#/net';
 import type { BackOfficeListState, Entry } from './BackOfficeList.state';
 
 /** What differs between the lists whose rows are deleted after a question. */
@@ -10,43 +11,55 @@ export interface RowDelete {
   path: string;
   /** The record's "id" is sent under this key alone. */
   key: string;
-  /** A "0" shows its "msg" in an error alert; without it a refusal shows nothing. */
-  showsRefusal?: boolean;
-  /** For a confirmed action other than a deletion (a settlement): its question and button. */
+  /** For a confirmed action other than a deletion (a settlement): its name, question and button. */
+  action?: string;
   question?: string;
   button?: string;
   /** The record key sent under `key` and matched when the reply lands; "id" when absent. */
   idKey?: string;
   /** Sent after it: each key with the value the list's last load sent under `from`. */
   sent?: readonly (readonly [key: string, from: string])[];
+  /** A "0" shows its error alert even without a message (the batches'). */
+  tellsEveryRefusal?: true;
 }
 
 const QUESTION = 'هل انت متاكد من عملية الحذف ؟';
 
-/** The click, then the warning whose single "حذف" closes it and sends; a tap beside it sends nothing. */
-export function askDelete<R extends Entry>(s: BackOfficeListState<R>, record: R, d: RowDelete): void {
-  playSound(s.soundButton, 'click.mp3');
-  void Alert.show(s.nav, {
-    type: AlertType.warning,
-    title: d.title,
-    description: d.question ?? QUESTION,
-    buttons: [closeButton(d.button ?? 'حذف', () => void sendDelete(s, record, d))],
-  });
+const deleteKey = (record: Entry, d: RowDelete): string => rowKey(d.action ?? 'delete', textOf(record, d.idKey ?? 'id'));
+
+/** The record's delete (or settlement) is out: from the confirming tap until its answer. */
+export function deleting<R extends Entry>(s: BackOfficeListState<R>, record: R, d: RowDelete): boolean {
+  return s.sends.busy(deleteKey(record, d));
 }
 
-/** "1" takes out the record the question was asked on, wherever it now stands; a record already gone is left alone. */
+/**
+ * The click, then the warning whose single "حذف" closes it and sends; a tap beside it sends nothing.
+ * While the record's action is out, nothing is asked.
+ */
+export function askDelete<R extends Entry>(s: BackOfficeListState<R>, record: R, d: RowDelete): void {
+  if (deleting(s, record, d)) return;
+  playSound(s.soundButton, 'click.mp3');
+  s.sends.ask(deleteKey(record, d), () =>
+    Alert.show(s.nav, {
+      type: AlertType.warning,
+      title: d.title,
+      description: d.question ?? QUESTION,
+      buttons: [closeButton(d.button ?? 'حذف', () => void sendDelete(s, record, d))],
+    }),
+  );
+}
+
+/**
+ * Sent once per record until its answer. "1" is told while the screen is open and takes out the record the
+ * question was asked on, wherever it now stands; a record already gone is left alone.
+ */
 export async function sendDelete<R extends Entry>(s: BackOfficeListState<R>, record: R, d: RowDelete): Promise<void> {
   const idKey = d.idKey ?? 'id';
   const sent = (d.sent ?? []).map(([key, from]) => [key, s.sentId(from)] as const);
-  const res = await getJson(d.path, [[d.key, textOf(record, idKey)], ...sent]);
-  if (!res.ok || !s.alive) return;
-  const success = codeOf(res.value, 'success');
-  const msg = textOf(res.value, 'msg');
-  if (success === '1') {
-    if (s.removeRow(record, idKey)) result(s, AlertType.success, d.title, msg);
-  } else if (success === '0' && d.showsRefusal) result(s, AlertType.error, d.title, msg);
-}
-
-function result<R extends Entry>(s: BackOfficeListState<R>, type: AlertType, title: string, msg: string): void {
-  void Alert.show(s.nav, { type, title, description: msg, buttons: [closeButton('اغلاق')] });
+  await s.sends.send(deleteKey(record, d), () => getJson(d.path, [[d.key, textOf(record, idKey)], ...sent]), {
+    title: d.title,
+    button: 'اغلاق',
+    refused: d.tellsEveryRefusal ? 'alert' : undefined,
+    onDone: () => s.list.removeRow(record, idKey),
+  });
 }

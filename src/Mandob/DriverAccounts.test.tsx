@@ -56,7 +56,7 @@ describe('the checks of the driver forms', () => {
     ['an empty password', values({ password: '' }), '201', ALL_FIELDS],
     ['no delegate id', values({}), '', ALL_FIELDS],
   ])('adding with %s', (_name, v, delegateId, refusal) => {
-    expect(addDriverConfig.check(v, { delegateId })).toBe(refusal);
+    expect(addDriverConfig.refusal(v, { delegateId })).toBe(refusal);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('the checks of the driver forms', () => {
     ['an empty fee', values({ driver_price: '' }), ALL_FIELDS],
     ['an empty user name', values({ username: '' }), ALL_FIELDS],
   ])('editing with %s', (_name, v, refusal) => {
-    expect(editDriverConfig.check(v, { account: driver(1) })).toBe(refusal);
+    expect(editDriverConfig.refusal(v, { account: driver(1) })).toBe(refusal);
   });
 });
 
@@ -100,7 +100,7 @@ describe('the driver list', () => {
 
   it.each([
     ['"1"', { json: { success: '1', msg: 'تم الحذف' } }, ['حذف سائقتم الحذفاغلاق'], 2],
-    ['"0"', { json: { success: '0', msg: 'مرفوض' } }, [], 3],
+    ['"0"', { json: { success: '0', msg: 'مرفوض' } }, ['حذف سائقمرفوضاغلاق'], 3],
     ['null', { json: null }, [], 3],
   ])('a deletion answered %s', async (_name, reply, shownAlerts, left) => {
     fakes.http.on(LIST, { json: drivers(3) });

@@ -3,7 +3,7 @@ import { BackOfficeListState, arrayReply, type BackOfficeListConfig, type Entry 
 import { sessionStore } from '#/core/State';
 import { playSound } from '#/core/sound';
 import { devLog, getJson, objectList, textOf } from '#/net';
-import { readLogin, readSoundButton } from '#/storedLogin';
+import { loginQuery } from '#/storedLogin';
 
 /** The current account's totals, kept between visits. */
 const account = sessionStore('Mandob/Hesabat.state', () => ({ resultNumber: '', resultClear: '' }));
@@ -53,18 +53,14 @@ export class MandobHesabatState extends BackOfficeListState {
 
   /** Shares the list's load counter, so whichever kind was asked last is the one that applies. */
   private async getAccount(): Promise<string> {
-    const load = this.begin(this.shared);
-    const id = (await readLogin('user_id')) ?? '';
-    const res = await getJson(this.config.path, [
-      ['id_mandob', id],
-      ['type', '0'],
-    ]);
-    const sound = await readSoundButton();
+    const load = this.begin(this.store);
+    const res = await getJson(this.config.path, [...(await loginQuery(this.config.ids)), ['type', '0']]);
+    const keepSound = await this.soundRead();
     if (!this.isLatest(load)) return 'Success!';
     const first = res.ok ? objectList(res.value)?.[0] : undefined;
     devLog(res.ok ? res.value : null);
     this.setState(() => {
-      this.shared.soundButton = sound;
+      keepSound();
       if (!first) return;
       account.resultNumber = textOf(first, 'number');
       account.resultClear = textOf(first, 'clear');

@@ -65,7 +65,8 @@ describe('the driver settlements', () => {
 
   it.each([
     ['"1"', { json: { success: '1', msg: 'تمت المحاسبة' } }, ['محاسبة سائقتمت المحاسبةاغلاق'], 19],
-    ['"0"', { json: { success: '0', msg: 'مرفوض' } }, [], 20],
+    ['"0"', { json: { success: '0', msg: 'مرفوض' } }, ['محاسبة سائقمرفوضاغلاق'], 20],
+    ['"0" without msg', { json: { success: '0' } }, [], 20],
     ['a number 1', { json: { success: 1, msg: 'x' } }, [], 20],
     ['null', { json: null }, [], 20],
     ['HTML with 500', { status: 500, text: '<html>' }, [], 20],
@@ -115,7 +116,7 @@ describe('the driver settlements', () => {
     expect(settlesSent()).toEqual([`${PATH}?user_id=302&id_mandob=201`, `${PATH}?user_id=303&id_mandob=201`]);
   });
 
-  it('a settled row already gone shows nothing', async () => {
+  it('a settled row already gone is left alone, and its "1" still shows', async () => {
     await showList(settlements(2));
     const held = heldReplies();
     settle(0);
@@ -126,7 +127,7 @@ describe('the driver settlements', () => {
     await act(async () => held[1]!.answer([settlement(2)]));
     await act(async () => held[0]!.answer({ success: '1', msg: 'x' }));
     await advance(1100);
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual(['محاسبة سائقxاغلاق']);
     expect(names()).toEqual(['سائق 2']);
   });
 });

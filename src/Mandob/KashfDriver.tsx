@@ -1,7 +1,7 @@
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { backOfficeScreen, type RowCard } from '#/BackOfficeList/BackOfficeList';
 import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { askDelete, type RowDelete } from '#/BackOfficeList/rowDelete';
+import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
 import { Card, GradientButton, shownText } from '#/kit';
 import { textOf } from '#/net';
 import { balanceBody, balanceTitle, driverName } from '#/style/theme';
@@ -20,6 +20,7 @@ const config: BackOfficeListConfig = {
 
 const settlement: RowDelete = {
   title: 'محاسبة سائق',
+  action: 'settle',
   question: 'هل انت متاكد من عملية المحاسبة ؟',
   button: 'محاسبة',
   path: PATH,
@@ -44,6 +45,10 @@ export class KashfDriverState extends BackOfficeListState {
   settle(row: Entry): void {
     askDelete(this, row, settlement);
   }
+
+  settling(row: Entry): boolean {
+    return deleting(this, row, settlement);
+  }
 }
 
 const settlementCard: RowCard<KashfDriverState, Entry> = (s, row) => (
@@ -59,7 +64,7 @@ const settlementCard: RowCard<KashfDriverState, Entry> = (s, row) => (
         </div>
       ))}
       <div className="kd-button">
-        <GradientButton radius={20} className="kd-settle" onTap={() => s.settle(row)}>
+        <GradientButton radius={20} className="kd-settle" busy={s.settling(row)} onTap={() => s.settle(row)}>
           محاسبة
         </GradientButton>
       </div>
@@ -68,4 +73,8 @@ const settlementCard: RowCard<KashfDriverState, Entry> = (s, row) => (
 );
 
 /** The delegate's driver settlements, drawer position 17. */
-export const KashfDriver = backOfficeScreen(() => new KashfDriverState(), { card: settlementCard, testId: 'settlements' });
+export const KashfDriver = backOfficeScreen(() => new KashfDriverState(), {
+  card: settlementCard,
+  busy: (s, row) => s.settling(row),
+  testId: 'settlements',
+});

@@ -25,10 +25,12 @@ export interface RowAction<S> {
   label: string;
   shown: (row: Entry) => boolean;
   tap: (s: S, row: Entry) => void;
+  /** The row's action is out for this record: its button shows busy. */
+  busy?: (s: S, row: Entry) => boolean;
 }
 
 /** What differs between the roles' pick-up request lists. */
-export interface PickupRequestsRoleConfig<S> extends Pick<BackOfficeListConfig, 'store' | 'path' | 'ids' | 'emptiesOnLoad'> {
+export interface PickupRequestsRoleConfig<S> extends Pick<BackOfficeListConfig, 'store' | 'path' | 'ids' | 'emptiesOnLoad' | 'filterKey'> {
   lines: readonly RequestLine[];
   actions: readonly RowAction<S>[];
 }

@@ -28,7 +28,7 @@ function RequestCard<S extends PickupRequestsState>({ s, row, role }: { s: S; ro
         {role.actions
           .filter((a) => a.shown(row))
           .map((a) => (
-            <GradientButton key={a.label} className="bo-button" radius={20} onTap={() => a.tap(s, row)}>
+            <GradientButton key={a.label} className="bo-button" radius={20} busy={a.busy?.(s, row)} onTap={() => a.tap(s, row)}>
               {a.label}
             </GradientButton>
           ))}
@@ -45,5 +45,6 @@ export function pickupRequestsScreen<S extends PickupRequestsState>(
 ) {
   const config = pickupRequestsConfig(role);
   const card: RowCard<S, Entry> = (s, row) => <RequestCard s={s} row={row} role={role} />;
-  return backOfficeScreen(() => new RoleState(config), { card, testId: 'requests', ...parts });
+  const busy = (s: S, row: Entry) => role.actions.some((a) => a.busy?.(s, row) === true);
+  return backOfficeScreen(() => new RoleState(config), { card, busy, testId: 'requests', ...parts });
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { askDelete } from '#/BackOfficeList/rowDelete';
+import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
 import { playSound } from '#/core/sound';
 import { codeOf } from '#/net';
 
@@ -30,6 +30,7 @@ export class SentOrdersState extends BackOfficeListState {
   }
 
   private readonly sent: SentId = (key) => this.sentId(key);
+  private readonly remove: RowDelete = { title: 'حذف', path: this.config.path, key: 'sent_id', tellsEveryRefusal: true };
 
   /** Only the text "1" offers the button: a number 1 or a missing flag offers none. */
   editable(batch: Entry): boolean {
@@ -56,6 +57,10 @@ export class SentOrdersState extends BackOfficeListState {
   }
 
   askDelete(batch: Entry): void {
-    askDelete(this, batch, { title: 'حذف', path: this.config.path, key: 'sent_id', showsRefusal: true });
+    askDelete(this, batch, this.remove);
+  }
+
+  deleting(batch: Entry): boolean {
+    return deleting(this, batch, this.remove);
   }
 }

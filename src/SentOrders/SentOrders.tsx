@@ -24,7 +24,7 @@ const batchCard: RowCard<SentOrdersState, Entry> = (s, row) => (
         </span>
         <span>
           {s.deletable(row) && (
-            <GradientButton className="so-button" radius={20} onTap={() => s.askDelete(row)}>
+            <GradientButton className="so-button" radius={20} busy={s.deleting(row)} onTap={() => s.askDelete(row)}>
               حذف
             </GradientButton>
           )}
@@ -43,6 +43,7 @@ export function sentOrdersScreen<S extends SentOrdersState>(
   const config = sentOrdersConfig(role);
   return backOfficeScreen(() => new RoleState(config, pages), {
     card: batchCard,
+    busy: (s, row) => s.deleting(row),
     top: (s) => <TopButton onTap={() => s.openAdd()}>اضافة</TopButton>,
     testId: 'batches',
   });
