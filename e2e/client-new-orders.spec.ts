@@ -202,14 +202,15 @@ test.describe('deleting an unconfirmed order', () => {
     dropRefusedScripts(consoleErrors);
   });
 
-  test('a "0" keeps the card and shows nothing', async ({ page, srv }) => {
+  test('a "0" keeps the card and shows its message', async ({ page, srv }) => {
     await openList(page);
     const id = String(seeded[1]?.id);
     await srv.override({ path: LIST, body: { success: '0', msg: 'مرفوض' }, once: true });
     await cardOf(page, id).getByRole('button', { name: 'حذف' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
     await expect.poll(async () => (await srv.requestsTo(LIST)).length).toBe(2);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveText('! حذف وصلمرفوضاغلاق');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'اغلاق' }).click();
     await expect(cardOf(page, id)).toHaveCount(1);
   });
 

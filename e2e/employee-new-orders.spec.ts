@@ -171,7 +171,7 @@ test.describe('client employee: new orders', () => {
     dropExpectedErrors(consoleErrors);
   });
 
-  test('delete: a "1" removes the card and says so, a "0" shows nothing; the printed list deletes through the unprinted path', async ({
+  test('delete: a "1" removes the card and says so, a "0" shows its message; the printed list deletes through the unprinted path', async ({
     page,
     srv,
   }) => {
@@ -193,7 +193,8 @@ test.describe('client employee: new orders', () => {
     await cardOfNumber(page, kept).getByRole('button', { name: 'حذف' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
     await expect.poll(async () => (await srv.requestsTo(UNPRINTED)).length).toBe(2);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveText('! حذف وصلمرفوضاغلاق');
+    await button(page, 'اغلاق').click();
     await expect(cardOfNumber(page, kept)).toHaveCount(1);
   });
 

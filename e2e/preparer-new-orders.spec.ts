@@ -182,7 +182,7 @@ test.describe('preparer: not printed', () => {
     dropExpectedErrors(consoleErrors);
   });
 
-  test('"حذف" asks, sends the id alone, removes that card and says so; a "0" shows nothing', async ({ page, srv }) => {
+  test('"حذف" asks, sends the id alone, removes that card and says so; a "0" shows its message', async ({ page, srv }) => {
     await openList(page, 'غير مطبوع');
     await step(page);
     const id = String(unprinted[1]?.id);
@@ -201,7 +201,8 @@ test.describe('preparer: not printed', () => {
     await cardOf(page, kept).getByRole('button', { name: 'حذف' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
     await expect.poll(async () => (await srv.requestsTo(UNPRINTED)).length).toBe(3);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveText('! حذف وصلمرفوضاغلاق');
+    await button(page, 'اغلاق').click();
     await expect(cardOf(page, kept)).toHaveCount(1);
   });
   test('a delete reply held past a refresh removes that order, not the one now in its place', async ({ page, srv }) => {

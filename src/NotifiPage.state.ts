@@ -1,10 +1,10 @@
 import type { NavHandle } from '#/core/nav-types';
 export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
-import { RevealedList } from '#/core/RevealedList';
+import type { StoreOwner } from '#/core/session';
 import { playSound } from '#/core/sound';
-import { State, sessionStore } from '#/core/State';
+import { FamilyState, FetchedList } from '#/family';
 import { getJson, isObject, objectList, textOf, type JsonObject } from '#/net';
-import { readLogins, readSoundButton } from '#/storedLogin';
+import { loginQuery, readLogin } from '#/storedLogin';
 
 /** One entry of "/api/getNotifi.php": "title", "message", "date", "id_wasl", "id_requ". */
 export type NotificationItem = JsonObject;
@@ -34,28 +34,26 @@ export interface NotificationPages {
   requests(): Page;
 }
 
-interface SharedSound {
-  soundButton: boolean | null;
-}
+/** A list reply's entries (stray non-objects left out); null for a reply that is no array. */
+const readEntries = (reply: unknown) => {
+  const rows = objectList(reply);
+  return rows ? { rows } : null;
+};
 
 /**
  * The notifications list: the fetched list belongs to this opening only (each opening starts empty and
  * fetches anew); only the sound switch is kept per screen class.
  */
-export abstract class NotificationsState extends State {
-  readonly list = new RevealedList<NotificationItem>((change) => this.setState(change));
+export abstract class NotificationsState extends FamilyState<StoreOwner> {
+  readonly list = new FetchedList<NotificationItem>(this, { read: readEntries, keep: 'screen', emptiesFirst: false });
   /** The stored user type as read with the last fetch; null while unknown. */
   storedType: string | null = null;
 
   protected constructor(
-    private readonly shared: SharedSound,
+    config: StoreOwner,
     private readonly pages: NotificationPages,
   ) {
-    super();
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+    super(config);
   }
 
   override initState(): void {
@@ -63,19 +61,19 @@ export abstract class NotificationsState extends State {
   }
 
   async getData(): Promise<void> {
-    const load = this.begin();
-    this.setState(() => this.list.hideAll());
-    const stored = await readLogins(['user_id', 'type']);
-    const res = await getJson('/api/getNotifi.php', [['id_user', stored.user_id ?? '']]);
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return;
-    const rows = res.ok ? objectList(res.value) : null;
-    this.setState(() => {
-      this.shared.soundButton = sound;
-      this.storedType = stored.type;
-      if (rows) this.list.replace(rows);
-      else this.list.emptyIfUnloaded();
-    });
+    let type: string | null = null;
+    await this.list.load(
+      async () => {
+        const [query, stored] = await Promise.all([loginQuery([['id_user', 'user_id']]), readLogin('type')]);
+        type = stored;
+        return getJson('/api/getNotifi.php', query);
+      },
+      {
+        apply: () => {
+          this.storedType = type;
+        },
+      },
+    );
   }
 
   handleRefresh(): Promise<void> {
@@ -90,19 +88,20 @@ export abstract class NotificationsState extends State {
   }
 }
 
-const drawerSound = sessionStore('NotifiPage', () => ({ soundButton: null as boolean | null }));
-const pageSound = sessionStore('NotifiPage#NotifiPageClick', () => ({ soundButton: null as boolean | null }));
+// each screen class keeps its own copy of the sound switch
+const drawerList: StoreOwner = { store: 'NotifiPage' };
+const pageList: StoreOwner = { store: 'NotifiPage#NotifiPageClick' };
 
 /** The drawer entry's list. */
 export class NotifiPageState extends NotificationsState {
   constructor(pages: NotificationPages) {
-    super(drawerSound, pages);
+    super(drawerList, pages);
   }
 }
 
 /** The page a tapped push notification opens. */
 export class NotifiPageClickState extends NotificationsState {
   constructor(pages: NotificationPages) {
-    super(pageSound, pages);
+    super(pageList, pages);
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { resetSession } from '#/core/State';
+import type { FakeReply } from '#/platform/http/fake';
 import { A5_LIST_FORMAT } from '#/printing';
 import { State0 } from './State0';
 import { clientWaybill } from '../../test/fixtures/waybill';
@@ -397,6 +398,8 @@ describe('deleting an order', () => {
     expect(alerts()).toEqual(['! حذف وصلهل انت متاكد من عملية الحذف ؟حذف']);
     fireEvent.click(screen.getByTestId('alert-overlay'));
     expect(alerts()).toEqual([]);
+    // the question held the row's delete until it had gone
+    await flush();
     tapOn(38, 'حذف');
     tap('حذف');
     await flush();
@@ -407,18 +410,19 @@ describe('deleting an order', () => {
     expect(() => cardOf(38)).toThrow();
   });
 
-  it.each([
-    ['"0"', { json: { success: '0', msg: 'x' } }],
-    ['a number 1', { json: { success: 1, msg: 'x' } }],
-    ['HTML', { text: '<html>' }],
-    ['a failure', { fail: 'network' as const }],
-  ])('a reply of %s shows nothing and keeps the card', async (_name, reply) => {
+  it.each<[string, FakeReply, string[]]>([
+    ['"0" with a message: it shows under the title', { json: { success: '0', msg: 'x' } }, ['! حذف وصلxاغلاق']],
+    ['"0" without one: nothing', { json: { success: '0', msg: '' } }, []],
+    ['a number 1: nothing', { json: { success: 1, msg: 'x' } }, []],
+    ['HTML: nothing', { text: '<html>' }, []],
+    ['a failure: nothing', { fail: 'network' }, []],
+  ])('a reply of %s; the card stays', async (_name, reply, shown) => {
     await showList();
     fakes.http.on(LIST, reply);
     tapOn(38, 'حذف');
     tap('حذف');
     await flush();
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual(shown);
     expect(cardOf(38)).toBeInTheDocument();
   });
 
@@ -441,6 +445,8 @@ describe('deleting an order', () => {
     await advance(1100);
     const before = cards().map((c) => c.textContent);
     await act(async () => held.find((h) => h.req.url.includes('wasl_id'))!.answer({ success: '1', msg: 'تم' }));
+    // told whether or not the row still stands
+    expect(alerts()).toEqual(['! حذف وصلتماغلاق']);
     expect(cards()).toHaveLength(shownAfter);
     expect(cards().map((c) => c.textContent)).toEqual(before.filter((t) => !t?.includes(String(5000 + id))));
   });

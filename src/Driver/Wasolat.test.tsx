@@ -81,12 +81,14 @@ describe('driver list', () => {
     expect(numbers()).toEqual(['8001', '8002', '8003']);
   });
 
-  it('two taps on "تم التسليم" remove one row; a "1" after a reload removes only the row with that id', async () => {
+  it('two taps on "تم التسليم" send one request and remove one row; a "1" after a reload removes only the row with that id', async () => {
     fakes.http.on(EDIT, { json: { success: '1', msg: 'تم' } });
     await showList();
     tap(1, 'تم التسليم');
     tap(1, 'تم التسليم');
     await flush();
+    expect(fakes.http.urls.filter((u) => u.startsWith(EDIT))).toEqual([`${EDIT}?wasl_id=1&name_driver=${NAME}&state=2%20`]);
+    expect(alerts()).toEqual(['تسليم طلبتمإغلاق']);
     expect(numbers()).toEqual(['8002', '8003']);
 
     const held = heldReplies();

@@ -11,10 +11,9 @@ export class DriverWasolatState extends actionListState({
   path: '/api/driver/speed_edit.php',
   nameFrom: 'name',
   actions: DRIVER_ONE_TAP_ACTIONS,
-  onDone(row, action, host) {
-    if (!row) return;
-    if (action.code === '2' || action.code === '4') host.remove(row);
-    else keepRowWithNewState(row, action, host);
+  onDone(list, id, action) {
+    if (action.code === '2' || action.code === '4') list.removeRow(id);
+    else keepRowWithNewState(list, id, action);
   },
 }) {}
 

@@ -2,19 +2,19 @@ import type { ReactElement } from 'react';
 import { actionButton, Alert, AlertType, closeButton } from '#/alert';
 import { CityModel } from '#/CityModel';
 import { dial } from '#/core/links';
-import { RevealedList } from '#/core/RevealedList';
 import { playSound } from '#/core/sound';
-import { configStore, State } from '#/core/State';
-import { codeOf, devLog, getJson, textOf, type NetResult, type Query } from '#/net';
+import { FamilyState, FetchedList, keptRows, rowKey, Sends, type KeptRows } from '#/family';
+import { devLog, getJson, type NetResult, type Query } from '#/net';
 import { platform } from '#/platform';
 import { printalllable, printallwasl, printingfromapi, type LabelPrinterPages, type SelectionPrintScreen } from '#/printing';
-import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
-import { asWaybillList, recordId, type Waybill } from '#/Waybill';
+import { readWaybills } from '#/StatusList/StatusList.state';
+import { loginQuery, type LoginIds } from '#/storedLogin';
+import { recordId, type Waybill } from '#/Waybill';
 
 /** A GET whose keys come from the stored login, in order. */
 export interface LoginRequest {
   path: string;
-  ids: readonly (readonly [key: string, from: LoginKey])[];
+  ids: LoginIds;
 }
 
 /** The filter sheet's prepared-state choice. */
@@ -51,15 +51,8 @@ export interface NewOrdersPages extends LabelPrinterPages {
 
 const DELETE_TITLE = '! حذف وصل';
 
-interface Shared {
-  /** The last list shown, kept for the next opening; undefined until the first reply. */
-  rows: Waybill[] | undefined;
-  soundButton: boolean | null;
-  loads: number;
-}
-
-const readKeys = (ids: LoginRequest['ids']): Promise<Query> =>
-  Promise.all(ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
+/** The delete of one record, busy while it is out. */
+const deleteKey = (id: string): string => rowKey('delete', id);
 
 /** No answer at all, as opposed to an answer that is not JSON. */
 const unanswered = (res: NetResult<unknown>): boolean => !res.ok && res.error.kind !== 'decode';
@@ -69,8 +62,10 @@ const unanswered = (res: NetResult<unknown>): boolean => !res.ok && res.error.ki
  * A tick is drawn from `selectedIds` alone, never kept in the record, so the two cannot disagree;
  * every step that replaces the rows empties the selection.
  */
-export class NewOrdersState extends State implements SelectionPrintScreen {
-  readonly list = new RevealedList<Waybill>((change) => this.setState(change));
+export class NewOrdersState extends FamilyState<NewOrdersConfig, Record<string, never>, KeptRows<Waybill>> implements SelectionPrintScreen {
+  /** The last list shown is kept for the next opening; undefined until the first reply. */
+  readonly list = new FetchedList<Waybill>(this, { read: readWaybills, keep: this.store, emptiesFirst: false, soundWith: 'usable' });
+  readonly sends = new Sends(this);
   selectedIds: string[] = [];
   busy = false;
   /** The filter sheet's entries, never holding the placeholder. */
@@ -83,26 +78,13 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
   private closeSheet: (() => void) | null = null;
 
   constructor(
-    readonly config: NewOrdersConfig,
+    config: NewOrdersConfig,
     readonly pages: NewOrdersPages,
   ) {
-    super();
-  }
-
-  protected get shared(): Shared {
-    return configStore<Shared>(this.config, () => ({ rows: undefined, soundButton: null, loads: 0 }));
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+    super(config, keptRows);
   }
 
   override initState(): void {
-    const kept = this.shared.rows;
-    this.setState(() => {
-      if (kept) this.list.replace(kept);
-      this.clearSelection();
-    });
     void this.getData();
   }
 
@@ -115,43 +97,28 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
     return this.selectedIds.includes(recordId(w));
   }
 
-  /** New rows in place of the shown ones. Call inside a redraw. */
-  private showRows(rows: Waybill[]): void {
-    this.clearSelection();
-    this.list.replace(rows);
-    this.shared.rows = rows;
-  }
-
   /** The list, then (with a filter) the provinces; one redraw applies both, or neither. */
   async getData(): Promise<void> {
-    const load = this.begin(this.shared);
-    this.setState(() => {
-      this.list.hideAll();
-      this.clearSelection();
-    });
-    const res = await getJson(this.config.list.path, await readKeys(this.config.list.ids));
     const filter = this.config.filter;
     let provinces: NetResult<unknown> | undefined;
-    if (!unanswered(res) && filter && this.isLatest(load)) {
-      provinces = await getJson(filter.provinces.path, await readKeys(filter.provinces.ids));
-    }
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return;
-    const rows = res.ok ? asWaybillList(res.value) : null;
-    if (!rows || (provinces && unanswered(provinces))) {
-      this.setState(() => {
-        this.list.emptyIfUnloaded();
-        this.shared.rows = this.list.data;
-      });
-      return;
-    }
-    this.setState(() => {
-      this.shared.soundButton = sound;
-      this.showRows(rows);
-      // a reply that is no list offers no province at all
-      if (provinces) this.provinces = (provinces.ok ? (CityModel.fromJsonList(provinces.value) ?? []) : []).filter((c) => !c.isPlaceholder);
-      devLog(rows);
-    });
+    await this.list.load(
+      async (load) => {
+        const res = await getJson(this.config.list.path, await loginQuery(this.config.list.ids));
+        if (unanswered(res) || !filter || !this.isLatest(load)) return res;
+        provinces = await getJson(filter.provinces.path, await loginQuery(filter.provinces.ids));
+        return unanswered(provinces) ? provinces : res;
+      },
+      {
+        before: () => this.clearSelection(),
+        apply: (reply) => {
+          if (!reply) return;
+          this.clearSelection();
+          // a reply that is no list offers no province at all
+          if (provinces)
+            this.provinces = (provinces.ok ? (CityModel.fromJsonList(provinces.value) ?? []) : []).filter((c) => !c.isPlaceholder);
+        },
+      },
+    );
   }
 
   handleRefresh(): Promise<void> {
@@ -214,39 +181,41 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
     dial(value);
   }
 
+  /** Whether this record's delete is out: its "حذف" is busy and its question is not asked again. */
+  deleting(w: Waybill): boolean {
+    return this.sends.busy(deleteKey(recordId(w)));
+  }
+
   /** The delete question; declining is a tap beside it. */
   alertFunction(w: Waybill): void {
+    if (this.deleting(w)) return;
     playSound(this.soundButton, 'click.mp3');
-    void Alert.show(this.nav, {
-      type: AlertType.warning,
-      title: DELETE_TITLE,
-      description: 'هل انت متاكد من عملية الحذف ؟',
-      buttons: [
-        actionButton('حذف', (close) => {
-          void this.deleteWaslFun(recordId(w));
-          close();
-        }),
-      ],
-    });
+    this.sends.ask(deleteKey(recordId(w)), () =>
+      Alert.show(this.nav, {
+        type: AlertType.warning,
+        title: DELETE_TITLE,
+        description: 'هل انت متاكد من عملية الحذف ؟',
+        buttons: [
+          actionButton('حذف', (close) => {
+            void this.deleteWaslFun(recordId(w));
+            close();
+          }),
+        ],
+      }),
+    );
   }
 
   /** A "1" removes the row that now has this "id", wherever the list has put it, and leaves the selection. */
   async deleteWaslFun(id: string): Promise<void> {
     const path = this.config.deletePath;
     if (!path) return;
-    const res = await getJson(path, [['wasl_id', id]]);
-    if (!this.alive || !res.ok || codeOf(res.value, 'success') !== '1') return;
-    this.setState(() => {
-      const row = this.list.data?.find((w) => recordId(w) === id);
-      if (row) this.list.remove(row);
-      this.shared.rows = this.list.data;
-      this.selectedIds = this.selectedIds.filter((x) => x !== id);
-    });
-    void Alert.show(this.nav, {
-      type: AlertType.success,
+    await this.sends.send(deleteKey(id), () => getJson(path, [['wasl_id', id]]), {
       title: DELETE_TITLE,
-      description: textOf(res.value, 'msg'),
-      buttons: [closeButton('اغلاق')],
+      button: 'اغلاق',
+      onDone: () => {
+        this.list.removeRow(id);
+        this.selectedIds = this.selectedIds.filter((x) => x !== id);
+      },
     });
   }
 
@@ -304,28 +273,20 @@ export class NewOrdersState extends State implements SelectionPrintScreen {
   async bottonSearch(): Promise<void> {
     const search = this.config.filter?.search;
     if (!search) return;
-    const load = this.begin(this.shared);
     const filters: Query = [
       ['city', this.chosenCityId ?? ''],
       ['printed', printedValue(this.printedChoice)],
       ['phone_customer', this.phoneText],
       ['total_price', this.totalText],
     ];
-    this.setState(() => {
-      this.showRows([]);
-      this.list.hideAll();
+    const reply = await this.list.load(async () => getJson(search.path, [...(await loginQuery(search.ids)), ...filters]), {
+      empties: true,
+      before: () => this.clearSelection(),
+      apply: (rows) => {
+        if (rows) this.clearSelection();
+      },
     });
-    const res = await getJson(search.path, [...(await readKeys(search.ids)), ...filters]);
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return;
-    const rows = res.ok ? asWaybillList(res.value) : null;
     // a failed search leaves the sheet open over the emptied list
-    if (!rows) return;
-    this.setState(() => {
-      this.shared.soundButton = sound;
-      this.showRows(rows);
-      devLog(rows);
-    });
-    this.closeSheet?.();
+    if (reply) this.closeSheet?.();
   }
 }

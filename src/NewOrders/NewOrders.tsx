@@ -74,7 +74,11 @@ function NewOrders({ s }: { s: NewOrdersState }) {
               </div>
               <TopButton s={s} label="طباعة ملصق" onTap={() => s.bottonPrintAllLable()} />
             </div>
-            <RevealedRows className="no-list" list={s.list} row={(w) => <Row s={s} w={w} ticked={s.isSelected(w)} />} />
+            <RevealedRows
+              className="no-list"
+              list={s.list}
+              row={(w) => <Row s={s} w={w} ticked={s.isSelected(w)} deleting={s.deleting(w)} />}
+            />
           </div>
         )}
       </RefreshIndicator>
@@ -92,8 +96,8 @@ function TopButton({ s, label, onTap }: { s: NewOrdersState; label: string; onTa
   );
 }
 
-// rows already shown are not redrawn when the next ten are revealed; a tick redraws its own row
-const Row = memo(function Row({ s, w, ticked }: { s: NewOrdersState; w: Waybill; ticked: boolean }) {
+// rows already shown are not redrawn when the next ten are revealed; a tick or a delete going out redraws its own row
+const Row = memo(function Row({ s, w, ticked, deleting }: { s: NewOrdersState; w: Waybill; ticked: boolean; deleting: boolean }) {
   return (
     <FadeAnimation delayFactor={0.5}>
       <article className="no-card" style={{ background: waslbackground(w.morning, w.printed, w.state) }} data-testid="new-order-row">
@@ -114,7 +118,7 @@ const Row = memo(function Row({ s, w, ticked }: { s: NewOrdersState; w: Waybill;
             عرض
           </GradientButton>
           {s.config.deletePath && (
-            <GradientButton className="no-card-button" radius={20} onTap={() => s.alertFunction(w)}>
+            <GradientButton className="no-card-button" radius={20} busy={deleting} onTap={() => s.alertFunction(w)}>
               حذف
             </GradientButton>
           )}

@@ -11,10 +11,8 @@ export interface ActionListPages extends StatusListPages {
 }
 
 /** A "1" gives the row the new status; it stays where it is and its buttons follow the status. */
-export const keepRowWithNewState: QuickActionsConfig['onDone'] = (row, action, host) => {
-  if (!row) return;
-  writeState(row, action.code);
-  host.touched(row);
+export const keepRowWithNewState: QuickActionsConfig['onDone'] = (list, id, action) => {
+  list.changeRow(id, (row) => writeState(row, action.code));
 };
 
 /** A list screen's state class carrying the quick status actions of `actions`. */

@@ -1,65 +1,53 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { shownText } from '#/kit';
-import { buttonGradient } from '#/kit/GradientButton';
+import { buttonGradient, FormDialog, TextField, type DialogHandle } from '#/kit';
 import { colors, loginGradientStart } from '#/style/theme';
 import type { QuickAction, QuickActionDialogs, QuickActions } from './QuickActions';
 import './QuickActions.css';
 
 const PARTIAL_KINDS = ['نوع الحالة', 'راجع جزئي', 'تنزيل'];
 
-/** Redraws a dialog with the screen that owns its inputs. */
+interface DialogProps {
+  actions: QuickActions;
+  action: QuickAction;
+  dialog: DialogHandle;
+}
+
+/** The dialog lies outside the screen's tree: it redraws with the screen that owns its inputs. */
 function useInputs(actions: QuickActions): void {
   useSyncExternalStore(actions.host.subscribe, actions.host.getVersion);
 }
 
-function DialogFrame({
-  title,
-  children,
-  actions,
-  action,
-}: {
-  title: string;
-  children: ReactNode;
-  actions: QuickActions;
-  action: QuickAction;
-}) {
+function ActionDialog({ actions, action, dialog, children }: DialogProps & { children: ReactNode }) {
   return (
-    <div className="qa-dialog" dir="rtl" role="dialog" aria-modal="true" aria-label={title}>
-      <div className="qa-title">{shownText(title)}</div>
-      <div className="qa-content">{children}</div>
-      <div className="qa-buttons">
-        <button type="button" className="qa-button" style={{ background: colors.red }} onClick={() => actions.closeDialog(action)}>
-          إغلاق
-        </button>
-        <button type="button" className="qa-button" style={{ background: buttonGradient }} onClick={() => actions.save(action)}>
-          حفظ
-        </button>
-      </div>
-    </div>
+    <FormDialog
+      title={action.title}
+      className="qa-dialog"
+      buttons={[
+        { label: 'إغلاق', background: colors.red, onTap: () => actions.closeDialog(action, dialog) },
+        { label: 'حفظ', background: buttonGradient, busy: actions.saving(action), onTap: () => actions.save(action, dialog) },
+      ]}
+    >
+      {children}
+    </FormDialog>
   );
 }
 
-function ReasonDialog({ actions, action }: { actions: QuickActions; action: QuickAction }) {
+function ReasonDialog(props: DialogProps) {
+  const { actions } = props;
   useInputs(actions);
   return (
-    <DialogFrame title={action.title} actions={actions} action={action}>
-      <input
-        className="qa-field"
-        type="text"
-        aria-label="السبب ..."
-        placeholder="السبب ..."
-        value={actions.reasonText}
-        onChange={(e) => actions.setReason(e.target.value)}
-      />
+    <ActionDialog {...props}>
+      <TextField hint="السبب ..." value={actions.reasonText} onChange={(v) => actions.setReason(v)} />
       {actions.reasonText === '' && <div className="qa-note">يرجى كتابة السبب</div>}
-    </DialogFrame>
+    </ActionDialog>
   );
 }
 
-function PartialDialog({ actions, action }: { actions: QuickActions; action: QuickAction }) {
+function PartialDialog(props: DialogProps) {
+  const { actions } = props;
   useInputs(actions);
   return (
-    <DialogFrame title={action.title} actions={actions} action={action}>
+    <ActionDialog {...props}>
       <div className="qa-heading">نوع الحالة</div>
       <div className="qa-kinds" role="tablist" aria-label="نوع الحالة">
         {PARTIAL_KINDS.map((label, i) => (
@@ -78,22 +66,14 @@ function PartialDialog({ actions, action }: { actions: QuickActions; action: Qui
       </div>
       {actions.partialKind === '0' && <div className="qa-note">يجب اختيار الحالة راجع جزئي أو تنزيل</div>}
       <hr className="qa-divider" />
-      <input
-        className="qa-field"
-        type="text"
-        inputMode="numeric"
-        aria-label="السعر الجديد ..."
-        placeholder="السعر الجديد ..."
-        value={actions.newPriceText}
-        onChange={(e) => actions.setPrice(e.target.value)}
-      />
+      <TextField hint="السعر الجديد ..." inputMode="numeric" value={actions.newPriceText} onChange={(v) => actions.setPrice(v)} />
       {actions.newPriceText === '' && <div className="qa-note">يرجى كتابة السعر الجديد بشكل صحيح</div>}
-    </DialogFrame>
+    </ActionDialog>
   );
 }
 
 /** The reason and partial-delivery dialogs of the quick status actions. */
 export const quickActionDialogs: QuickActionDialogs = {
-  reason: (actions, action) => <ReasonDialog actions={actions} action={action} />,
-  partial: (actions, action) => <PartialDialog actions={actions} action={action} />,
+  reason: (actions, action, dialog) => <ReasonDialog actions={actions} action={action} dialog={dialog} />,
+  partial: (actions, action, dialog) => <PartialDialog actions={actions} action={action} dialog={dialog} />,
 };

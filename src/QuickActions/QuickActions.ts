@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { actionButton, Alert, AlertType, closeButton } from '#/alert';
-import type { NavHandle } from '#/core/nav-types';
+import { actionButton, Alert, AlertType, tellRefusal } from '#/alert';
 import { playSound } from '#/core/sound';
+import { rowKey, Sends, type FetchedList, type SendHost } from '#/family';
 import { groupedPrice } from '#/Function';
-import { codeOf, getJson, isObject, textOf, type Query } from '#/net';
+import { openDialog, type DialogHandle } from '#/core/dialog';
+import { getJson, type Outcome, type Query } from '#/net';
 import { readLogin } from '#/storedLogin';
 import { recordId, type Waybill } from '#/Waybill';
 
@@ -37,55 +38,54 @@ export interface QuickActionsConfig {
   /** The stored login value sent as the sender's name. */
   nameFrom: 'name';
   actions: readonly QuickAction[];
-  /** What a "1" does to the row it was started on, found again by its "id" (absent when it is gone). */
-  onDone(row: Waybill | undefined, action: QuickAction, host: QuickActionsHost): void;
+  /** What a "1" does to the row of the record it was started on, wherever it stands; a row that is gone is left alone. Called inside a redraw. */
+  onDone(list: FetchedList<Waybill>, id: string, action: QuickAction): void;
 }
 
 /** The screen state that carries the actions. */
-export interface QuickActionsHost {
-  readonly nav: NavHandle;
-  readonly alive: boolean;
+export interface QuickActionsHost extends SendHost {
   readonly soundButton: boolean | null;
-  setState(fn?: () => void): void;
+  readonly list: FetchedList<Waybill>;
   subscribe(fn: () => void): () => void;
   getVersion(): number;
-  /** The row of the current list with this record id. */
-  findRow(id: string): Waybill | undefined;
-  /** A row changed in place: its card draws again. Called inside a redraw. */
-  touched(w: Waybill): void;
-  /** A row leaves the list. Called inside a redraw. */
-  remove(w: Waybill): void;
 }
 
-/** The two dialogs, built by the host's view. */
+/** The two dialogs, built by the host's view for one opening. */
 export interface QuickActionDialogs {
-  reason(actions: QuickActions, action: QuickAction): ReactElement;
-  partial(actions: QuickActions, action: QuickAction): ReactElement;
+  reason(actions: QuickActions, action: QuickAction, dialog: DialogHandle): ReactElement;
+  partial(actions: QuickActions, action: QuickAction, dialog: DialogHandle): ReactElement;
 }
 
-interface DialogHandle {
-  open: boolean;
-  close(): void;
-}
-
-export const MISSING_TITLE = '!فشلت العملية';
 export const MISSING_TEXT = '.يرجى ادخال الحقول المطلوبة';
 
 export { groupedPrice } from '#/Function';
 
-/** The quick status actions of one screen: its dialogs' inputs, requests, answers and alerts. */
+/** A dialog's check: why its inputs cannot be sent, or null. */
+export function refusal(ask: QuickAction['ask'], values: ActionInputs): string | null {
+  const missing = ask === 'reason' ? values.reasonText === '' : values.partialKind === '0' || values.newPriceText === '';
+  return missing ? MISSING_TEXT : null;
+}
+
+/**
+ * The quick status actions of one screen: its dialogs' inputs, requests, answers and alerts. An action is
+ * out per record: until its answer, that record's button for it is busy and its question or dialog does not
+ * open again, while other records and other actions still send.
+ */
 export class QuickActions implements ActionInputs {
   reasonText = '';
   partialKind = '0';
   newPriceText = '';
-  /** The dialog on screen, if any. */
-  private openOne: DialogHandle | null = null;
+  readonly sends: Sends;
+  /** The record id the dialog acts on is kept per action until the next opening. */
+  private readonly pending = new Map<QuickAction, string>();
 
   constructor(
     readonly host: QuickActionsHost,
     readonly config: QuickActionsConfig,
     private readonly dialogs: QuickActionDialogs,
-  ) {}
+  ) {
+    this.sends = new Sends(host);
+  }
 
   get kindTab(): number {
     return Number(this.partialKind) || 0;
@@ -95,10 +95,30 @@ export class QuickActions implements ActionInputs {
     return this.config.actions.find((a) => a.kind === kind);
   }
 
+  /** Whether this action for this record is out. */
+  busy(kind: ActionKind, w: Waybill): boolean {
+    return this.sends.busy(rowKey(kind, recordId(w)));
+  }
+
+  /** The record's actions that are out, as one text, so a card redraws only when they change. */
+  outFor(w: Waybill): string {
+    if (!this.sends.anyBusy) return '';
+    return this.config.actions
+      .filter((a) => this.busy(a.kind, w))
+      .map((a) => a.kind)
+      .join(',');
+  }
+
+  /** Whether the action the dialog was opened for is out for its record: its "حفظ" is busy. */
+  saving(action: QuickAction): boolean {
+    const id = this.pending.get(action);
+    return id !== undefined && this.sends.busy(rowKey(action.kind, id));
+  }
+
   /** A card button: the click sound, then the action on the record it was tapped on. */
   tap(kind: ActionKind, w: Waybill): void {
     const action = this.action(kind);
-    if (!action) return;
+    if (!action || this.busy(kind, w)) return;
     playSound(this.host.soundButton, 'click.mp3');
     const id = recordId(w);
     switch (action.ask) {
@@ -106,17 +126,19 @@ export class QuickActions implements ActionInputs {
         void this.send(action, id);
         return;
       case 'confirm':
-        void Alert.show(this.host.nav, {
-          type: AlertType.warning,
-          title: '! تم التسليم',
-          description: 'هل انت متأكد من العملية ؟',
-          buttons: [
-            actionButton(action.label, (close) => {
-              close();
-              void this.send(action, id);
-            }),
-          ],
-        });
+        this.sends.ask(rowKey(action.kind, id), () =>
+          Alert.show(this.host.nav, {
+            type: AlertType.warning,
+            title: '! تم التسليم',
+            description: 'هل انت متأكد من العملية ؟',
+            buttons: [
+              actionButton(action.label, (close) => {
+                close();
+                void this.send(action, id);
+              }),
+            ],
+          }),
+        );
         return;
       case 'reason':
       case 'partial':
@@ -125,24 +147,10 @@ export class QuickActions implements ActionInputs {
     }
   }
 
-  private pending = new Map<QuickAction, string>();
-
-  /** The record id the dialog acts on is kept per action until the next opening. */
   private openDialog(action: QuickAction, id: string): void {
     this.pending.set(action, id);
     const build = action.ask === 'reason' ? this.dialogs.reason : this.dialogs.partial;
-    const handle: DialogHandle = { open: true, close: () => undefined };
-    this.openOne = handle;
-    const done = this.host.nav.root.showDialog((close) => {
-      handle.close = () => {
-        if (handle.open) close();
-      };
-      return build(this, action);
-    });
-    void done.then(() => {
-      handle.open = false;
-      if (this.openOne === handle) this.openOne = null;
-    });
+    openDialog(this.host.nav, (dialog) => build(this, action, dialog));
   }
 
   setReason(text: string): void {
@@ -164,20 +172,21 @@ export class QuickActions implements ActionInputs {
   }
 
   /** "إغلاق" of a dialog: its own inputs go, the other dialog's stay. */
-  closeDialog(action: QuickAction): void {
+  closeDialog(action: QuickAction, dialog: DialogHandle): void {
     this.host.setState(() => this.reset(action));
-    this.openOne?.close();
+    dialog.close();
   }
 
   /** "حفظ" of a dialog. */
-  save(action: QuickAction): void {
-    const missing = action.ask === 'reason' ? this.reasonText === '' : this.partialKind === '0' || this.newPriceText === '';
-    if (missing) {
-      this.alert(AlertType.error, MISSING_TITLE, MISSING_TEXT);
+  save(action: QuickAction, dialog: DialogHandle): void {
+    const id = this.pending.get(action);
+    if (id === undefined || this.saving(action)) return;
+    const refused = refusal(action.ask, this);
+    if (refused) {
+      tellRefusal(this.host.nav, refused, AlertType.error);
       return;
     }
-    const id = this.pending.get(action);
-    if (id !== undefined) void this.send(action, id, this.openOne);
+    void this.send(action, id, dialog);
   }
 
   private reset(action: QuickAction): void {
@@ -189,27 +198,21 @@ export class QuickActions implements ActionInputs {
   }
 
   /** `dialog`: the dialog the request was saved from; a "1" closes it only while it is still open. */
-  async send(action: QuickAction, id: string, dialog: DialogHandle | null = null): Promise<void> {
-    const name = (await readLogin(this.config.nameFrom)) ?? '';
-    const res = await getJson(this.config.path, action.query(id, name, this));
-    if (!this.host.alive || !res.ok || !isObject(res.value)) return;
-    const success = codeOf(res.value, 'success');
-    const msg = textOf(res.value, 'msg');
-    if (success === '1') {
-      this.host.setState(() => {
-        this.config.onDone(this.host.findRow(id), action, this.host);
-        if (action.ask === 'reason' || action.ask === 'partial') this.reset(action);
-      });
-      // only the dialog this request came from, and only while it is still open
-      dialog?.close();
-      this.alert(AlertType.success, action.title, msg);
-    } else if (success === '0') {
-      this.alert(AlertType.error, action.title, msg);
-    }
-  }
-
-  private alert(type: typeof AlertType.success | typeof AlertType.error, title: string, description: string): void {
-    void Alert.show(this.host.nav, { type, title, description, buttons: [closeButton('إغلاق')] });
+  send(action: QuickAction, id: string, dialog?: DialogHandle): Promise<Outcome | null> {
+    return this.sends.send(
+      rowKey(action.kind, id),
+      async () => getJson(this.config.path, action.query(id, (await readLogin(this.config.nameFrom)) ?? '', this)),
+      {
+        title: action.title,
+        // every "0" shows, an empty message too
+        refused: 'alert',
+        onDone: () => {
+          this.config.onDone(this.host.list, id, action);
+          this.reset(action);
+          dialog?.close();
+        },
+      },
+    );
   }
 }
 

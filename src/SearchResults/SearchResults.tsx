@@ -69,7 +69,7 @@ function Body<S extends SearchResultsState>({ s, card }: { s: S; card: SearchRes
       </div>
     );
     // only a failed search can be pulled to try again
-    return s.failed ? (
+    return s.list.failed ? (
       <RefreshIndicator onRefresh={() => s.handleRefresh()} className="sr-body">
         {empty}
       </RefreshIndicator>
@@ -79,7 +79,7 @@ function Body<S extends SearchResultsState>({ s, card }: { s: S; card: SearchRes
   }
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="sr-body">
-      <RevealedRows className="sr-list" list={s.list} row={(w) => <Row s={s} w={w} card={card} revision={s.revision(w)} />} />
+      <RevealedRows className="sr-list" list={s.list} row={(w) => <Row s={s} w={w} card={card} revision={s.list.revision(w)} />} />
     </RefreshIndicator>
   );
 }

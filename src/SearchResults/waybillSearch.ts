@@ -1,5 +1,5 @@
 import type { Query } from '#/net';
-import { readLogins } from '#/storedLogin';
+import { loginQuery, type LoginIds } from '#/storedLogin';
 
 /** The filters a search form hands to its results page; an unset one is "". */
 export interface SearchFilters {
@@ -24,34 +24,53 @@ export const noFilters = (): SearchFilters => ({
   statusCode: '',
 });
 
+const tail = (f: SearchFilters): Query => [
+  ['date_add', f.dateAdded],
+  ['id_wasl', f.waybillNumber],
+  ['name_customer', f.customerName],
+  ['phone_customer', f.customerPhone],
+];
+
+/** Each role's folder, its stored ids and the filter keys after them. */
+const SEARCHES: Record<SearchRole, { path: string; ids: LoginIds; filters(f: SearchFilters): Query }> = {
+  client: {
+    path: '/api/client/search.php',
+    ids: [['id_client', 'user_id']],
+    filters: (f) => [['city', f.cityId], ['state', f.statusCode], ...tail(f)],
+  },
+  delegate: {
+    path: '/api/mandob/search.php',
+    ids: [['id_mandob', 'user_id']],
+    filters: (f) => [['id_driver', f.driverId], ['state', f.statusCode], ...tail(f)],
+  },
+  employee: {
+    path: '/api/employee/search.php',
+    ids: [
+      ['id_employee', 'user_id'],
+      ['id_client', 'client_id'],
+    ],
+    filters: (f) => [['city', f.cityId], ...tail(f)],
+  },
+  preparer: {
+    path: '/api/mojahez/search.php',
+    ids: [
+      ['id_mojahez', 'user_id'],
+      ['id_client', 'client_id'],
+    ],
+    filters: (f) => [['city', f.cityId], ...tail(f)],
+  },
+  driver: {
+    path: '/api/driver/search.php',
+    ids: [['id_driver', 'user_id']],
+    filters: (f) => [
+      ['name_customer', f.customerName],
+      ['phone_customer', f.customerPhone],
+    ],
+  },
+};
+
 /** Every role's waybill search: its folder's path and every key, in order, an absent stored id as "". */
 export async function waybillSearch(role: SearchRole, f: SearchFilters): Promise<{ path: string; query: Query }> {
-  const stored = await readLogins(['user_id', 'client_id']);
-  const user = stored.user_id ?? '';
-  const client = stored.client_id ?? '';
-  const tail: Query = [
-    ['date_add', f.dateAdded],
-    ['id_wasl', f.waybillNumber],
-    ['name_customer', f.customerName],
-    ['phone_customer', f.customerPhone],
-  ];
-  switch (role) {
-    case 'client':
-      return { path: '/api/client/search.php', query: [['id_client', user], ['city', f.cityId], ['state', f.statusCode], ...tail] };
-    case 'delegate':
-      return { path: '/api/mandob/search.php', query: [['id_mandob', user], ['id_driver', f.driverId], ['state', f.statusCode], ...tail] };
-    case 'employee':
-      return { path: '/api/employee/search.php', query: [['id_employee', user], ['id_client', client], ['city', f.cityId], ...tail] };
-    case 'preparer':
-      return { path: '/api/mojahez/search.php', query: [['id_mojahez', user], ['id_client', client], ['city', f.cityId], ...tail] };
-    case 'driver':
-      return {
-        path: '/api/driver/search.php',
-        query: [
-          ['id_driver', user],
-          ['name_customer', f.customerName],
-          ['phone_customer', f.customerPhone],
-        ],
-      };
-  }
+  const { path, ids, filters } = SEARCHES[role];
+  return { path, query: [...(await loginQuery(ids)), ...filters(f)] };
 }

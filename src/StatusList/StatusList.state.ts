@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { dial } from '#/core/links';
-import { RevealedList } from '#/core/RevealedList';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
-import { devLog, getJson } from '#/net';
-import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
-import { asWaybillList, recordId, text as textOfWaybill, type Waybill } from '#/Waybill';
+import { playSound } from '#/core/sound';
+import { FamilyState, FetchedList, type ListReply } from '#/family';
+import { getJson } from '#/net';
+import { loginQuery, type LoginIds } from '#/storedLogin';
+import { asWaybillList, type Waybill } from '#/Waybill';
 
 export interface StatusTab {
   label: string;
@@ -21,7 +20,7 @@ export interface StatusListConfig {
   tabs: readonly StatusTab[];
   path: string;
   /** The query keys sent before "state", in order, each with the stored login value it is taken from. */
-  ids: readonly (readonly [key: string, from: LoginKey])[];
+  ids: LoginIds;
   /** A box that filters the loaded rows by waybill number. */
   searchBox?: boolean;
   /** The "عدد الوصولات" line over the rows; shown unless false. */
@@ -51,31 +50,25 @@ export const CLIENT_TABS: readonly StatusTab[] = [
 /** The delegate's nine: the client's without "راجع مخزن". */
 export const DELEGATE_TABS: readonly StatusTab[] = CLIENT_TABS.filter((t) => t.code !== 5);
 
+/** A waybill list reply's rows; null for a reply that is no array (a JSON null too). */
+export const readWaybills = (reply: unknown): ListReply<Waybill> | null => {
+  const rows = asWaybillList(reply);
+  return rows ? { rows } : null;
+};
+
 /**
  * One status tab's waybills, fetched whole and revealed ten at a time. Every load empties the list
  * first, so its empty text shows until the reply; only the latest load's reply applies.
  */
-export class StatusListState extends State {
-  readonly list = new RevealedList<Waybill>((change) => this.setState(change));
+export class StatusListState extends FamilyState<StatusListConfig> {
+  readonly list = new FetchedList<Waybill>(this, { read: readWaybills, keep: 'screen', emptiesFirst: true, filterKey: 'id_wasl' });
   selectedTab = 0;
-  /** The search box as typed. */
-  searchText = '';
-  /** The loaded rows whose number holds the submitted text: the list's own records, not copies. */
-  filteredRows: Waybill[] = [];
 
   constructor(
-    readonly config: StatusListConfig,
+    config: StatusListConfig,
     private readonly pages: StatusListPages,
   ) {
-    super();
-  }
-
-  private get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+    super(config);
   }
 
   get currentStatus(): number {
@@ -86,25 +79,12 @@ export class StatusListState extends State {
     void this.getData();
   }
 
+  /** A failed request, a reply that is no array and a JSON null all leave the empty, pullable list. */
   async getData(): Promise<string> {
-    const load = this.begin();
     const state = this.currentStatus;
-    this.setState(() => {
-      this.list.replace([]);
-      this.list.hideAll();
-      this.searchText = '';
-      this.filteredRows = [];
-    });
-    const ids = await Promise.all(this.config.ids.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-    const res = await getJson(this.config.path, this.config.tabs.length > 0 ? [...ids, ['state', String(state)]] : ids);
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return 'Success!';
-    // a failed request, a reply that is no array and a JSON null all leave the empty, pullable list
-    const rows = res.ok ? asWaybillList(res.value) : null;
-    this.setState(() => {
-      this.shared.soundButton = sound;
-      if (rows) this.list.replace(rows);
-      devLog(rows);
+    await this.list.load(async () => {
+      const ids = await loginQuery(this.config.ids);
+      return getJson(this.config.path, this.config.tabs.length > 0 ? [...ids, ['state', String(state)]] : ids);
     });
     return 'Success!';
   }
@@ -120,44 +100,20 @@ export class StatusListState extends State {
 
   /** While the box holds text or has matches, the matches show, all at once; else the paged list. */
   get showsFiltered(): boolean {
-    return this.searchText !== '' || this.filteredRows.length > 0;
+    return this.list.filter.text !== '' || this.list.filter.found.length > 0;
   }
 
   setSearchText(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-    });
+    this.setState(() => this.list.filter.type(text));
   }
 
   /** On submit, not per keystroke; only the loaded rows are searched. */
   submitSearch(text: string): void {
-    this.setState(() => {
-      this.searchText = text;
-      this.filteredRows = text === '' ? [] : (this.list.data ?? []).filter((w) => textOfWaybill(w, 'id_wasl').includes(text));
-    });
+    this.setState(() => this.list.filter.submit(text));
   }
 
   clearSearch(): void {
-    this.submitSearch('');
-  }
-
-  findRow(id: string): Waybill | undefined {
-    return this.list.data?.find((w) => recordId(w) === id);
-  }
-
-  /** A row changed in place: its card draws again. Call inside a redraw. */
-  touched(w: Waybill): void {
-    this.list.touch(w);
-  }
-
-  /** A row leaves the list and the box's matches. Call inside a redraw. */
-  remove(w: Waybill): void {
-    this.list.remove(w);
-    this.filteredRows = this.filteredRows.filter((x) => x !== w);
-  }
-
-  revision(w: Waybill): number {
-    return this.list.revision(w);
+    this.setState(() => this.list.filter.clear());
   }
 
   handleRefresh(): Promise<void> {

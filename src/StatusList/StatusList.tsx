@@ -62,9 +62,9 @@ function StatusSearchBox({ s }: { s: StatusListState }) {
       className="sl-search"
       hint="بحث عن رقم الوصل ..."
       enterKeyHint="done"
-      value={s.searchText}
+      value={s.list.filter.text}
       onChange={(v) => s.setSearchText(v)}
-      onSubmit={() => s.submitSearch(s.searchText)}
+      onSubmit={() => s.submitSearch(s.list.filter.text)}
       onClear={() => s.clearSearch()}
       clearLabel="مسح"
     />
@@ -80,7 +80,7 @@ function Body<S extends StatusListState>({ s, card }: { s: S; card: StatusListCa
       </div>
     );
   }
-  const row = (w: Waybill) => <Row s={s} w={w} card={card} revision={s.revision(w)} />;
+  const row = (w: Waybill) => <Row s={s} w={w} card={card} revision={s.list.revision(w)} />;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="sl-body">
       {data.length === 0 ? (
@@ -100,7 +100,7 @@ function Body<S extends StatusListState>({ s, card }: { s: S; card: StatusListCa
           {s.config.searchBox && <StatusSearchBox s={s} />}
           {s.config.searchBox && s.showsFiltered ? (
             <div className="sl-list sl-filtered">
-              {s.filteredRows.map((w, i) => (
+              {s.list.filter.found.map((w, i) => (
                 <div key={i}>{row(w)}</div>
               ))}
             </div>
