@@ -1,10 +1,11 @@
-import { Alert, AlertType, closeButton } from '#/alert';
+import { tellRefusal } from '#/alert';
 export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
 import type { NavHandle } from '#/core/nav-types';
 import { RevealedList } from '#/core/RevealedList';
 import { playSound } from '#/core/sound';
 import { State, sessionStore } from '#/core/State';
-import { codeOf, getJson, textOf, type JsonObject } from '#/net';
+import { SAVE, Sends } from '#/family';
+import { getJson, type JsonObject } from '#/net';
 import { readLogin, readSoundButton } from '#/storedLogin';
 import { list, recordId, type Waybill } from '#/Waybill';
 
@@ -12,8 +13,10 @@ import { list, recordId, type Waybill } from '#/Waybill';
 export type WaybillComment = JsonObject;
 
 export const ADD_TITLE = '! اضافة رد';
-export const EMPTY_TITLE = '!فشلت العملية';
 export const EMPTY_MESSAGE = '.يرجى ادخال الحقول المطلوبة';
+
+/** Only an empty field is refused: the reply is sent as typed. */
+export const refusal = (text: string): string | null => (text === '' ? EMPTY_MESSAGE : null);
 
 type Page = Parameters<NavHandle['push']>[0];
 
@@ -78,7 +81,7 @@ const formShared = sessionStore('add_comments#Addcomments', () => ({
 /** The reply form: one field, sent as typed (not trimmed), the server's answer in an alert. */
 export class AddcommentsState extends State<AddcommentsProps> {
   text = '';
-  busy = false;
+  readonly sends = new Sends(this);
   private stored: Promise<string> = Promise.resolve('');
 
   override initState(): void {
@@ -87,6 +90,10 @@ export class AddcommentsState extends State<AddcommentsProps> {
 
   get soundButton(): boolean | null {
     return formShared.soundButton;
+  }
+
+  get busy(): boolean {
+    return this.sends.busy();
   }
 
   get addwasllist(): unknown {
@@ -108,45 +115,31 @@ export class AddcommentsState extends State<AddcommentsProps> {
     });
   }
 
+  /** Whatever the answer, the button comes back; only "1" empties the field. */
   async add(): Promise<void> {
     playSound(this.soundButton, 'click.mp3');
     if (this.busy) return;
-    if (this.text === '') {
-      void Alert.show(this.nav, {
-        type: AlertType.warning,
-        title: EMPTY_TITLE,
-        description: EMPTY_MESSAGE,
-        buttons: [closeButton('إغلاق')],
-      });
-      return;
-    }
+    const refused = refusal(this.text);
+    if (refused !== null) return tellRefusal(this.nav, refused);
     const comment = this.text;
-    this.setState(() => {
-      this.busy = true;
-    });
-    // a tap right after opening waits for the stored id instead of sending none
-    const userId = await this.stored;
-    const res = await getJson('/api/add_comments.php', [
-      ['add'],
-      ['id_user', userId],
-      ['id_wasl', this.props.waybillId],
-      ['comment', comment],
-    ]);
-    if (!this.alive) return;
-    const reply = res.ok ? res.value : undefined;
-    const success = codeOf(reply, 'success');
-    const msg = textOf(reply, 'msg');
-    this.setState(() => {
-      if (res.ok) formShared.addwasllist = reply;
-      // whatever the answer, the button comes back; only "1" empties the field
-      this.busy = false;
-      if (success === '1') this.text = '';
-    });
-    if (success === '1') {
-      void Alert.show(this.nav, { type: AlertType.success, title: ADD_TITLE, description: msg, buttons: [closeButton('إغلاق')] });
-    } else if (success === '0') {
-      void Alert.show(this.nav, { type: AlertType.error, title: ADD_TITLE, description: msg, buttons: [closeButton('إغلاق')] });
-    }
+    await this.sends.send(
+      SAVE,
+      async () => {
+        // a tap right after opening waits for the stored id instead of sending none
+        const userId = await this.stored;
+        return getJson('/api/add_comments.php', [['add'], ['id_user', userId], ['id_wasl', this.props.waybillId], ['comment', comment]]);
+      },
+      {
+        title: ADD_TITLE,
+        refused: 'alert',
+        onSettled: (o) => {
+          if (o.answered) formShared.addwasllist = o.reply;
+        },
+        onDone: () => {
+          this.text = '';
+        },
+      },
+    );
   }
 
   /** The form has nothing to fetch: a pull empties the field. */

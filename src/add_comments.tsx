@@ -3,7 +3,7 @@ import { mdiComment } from '@mdi/js';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
 import { useScreenState } from '#/core/State';
-import { EmptyView, GradientButton, PageFrame, shownText, Spinner } from '#/kit';
+import { EmptyView, GradientButton, PageFrame, shownText, Spinner, TextField } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';
 import { textOf } from '#/net';
 import { balanceTitle, colors, loginGradientEnd } from '#/style/theme';
@@ -74,14 +74,7 @@ export function Addcomments(props: AddcommentsProps) {
           <div className="acm-card" style={{ background: colors.white }}>
             <label className="acm-field">
               <Icon path={mdiComment} size={22} color={colors.redAccent} />
-              <input
-                className="acm-input"
-                type="text"
-                placeholder="الرد"
-                aria-label="الرد"
-                value={s.text}
-                onChange={(e) => s.setText(e.target.value)}
-              />
+              <TextField hint="الرد" edge="none" value={s.text} onChange={(v) => s.setText(v)} />
             </label>
             {s.busy ? (
               <Spinner color={colors.blue} label="جاري الارسال" />

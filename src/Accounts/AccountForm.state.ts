@@ -1,13 +1,10 @@
-import { Alert, AlertType, closeButton } from '#/alert';
-import { showRedSnack } from '#/core/redSnack';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
+import { tellRefusal } from '#/alert';
+import { playSound } from '#/core/sound';
 import { showWheelSheet } from '#/core/WheelSheet';
+import { FamilyState, SAVE, Sends } from '#/family';
 import { typename } from '#/Function';
-import { codeOf, devLog, getJson, isObject, textOf, type Query } from '#/net';
-import { readSoundButton } from '#/storedLogin';
+import { devLog, getJson, textOf, type Query } from '#/net';
 
-export const FAILED_TITLE = '!فشلت العملية';
 export const ALL_FIELDS = '.يرجى ادخال جميع الحقول';
 export const SHORT_PASSWORD = '.يجب ان تكون كلمة المرور اكبر من 5 حروف او ارقام';
 export const TYPE_PLACEHOLDER = 'نوع المستخدم';
@@ -47,7 +44,7 @@ export interface AccountFormConfig<P> {
   /** What a pull leaves, given what the form holds; the form opens with it over empty values too. */
   refreshed(current: AccountValues, props: P): AccountValues;
   /** null passes; else the warning's text. */
-  check(v: AccountValues, props: P): string | null;
+  refusal(v: AccountValues, props: P): string | null;
   query(v: AccountValues, props: P): Query;
   /** What stands after a "1"; absent, nothing changes. */
   accepted?(v: AccountValues): AccountValues;
@@ -72,25 +69,11 @@ export const filled = (v: AccountValues, keys: readonly string[]): boolean => ke
 /** Each field's text under its key, in the order given. */
 export const textsAt = (v: AccountValues, keys: readonly string[]): Query => keys.map((k) => [k, v.texts[k] ?? ''] as const);
 
-/**
- * An account form: no busy flag, so every tap that passes the check sends; the server's "msg" of a
- * "1" or a "0" shows in the red snack bar.
- */
-export class AccountFormState<P extends object> extends State<P> {
+/** An account form, sent once until its answer; the server's "msg" of a "1" or a "0" shows in the red snack bar. */
+export class AccountFormState<P extends object> extends FamilyState<AccountFormConfig<P>, P> {
   values!: AccountValues;
   passwordHidden = true;
-
-  constructor(readonly config: AccountFormConfig<P>) {
-    super();
-  }
-
-  private get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
-  }
+  readonly sends = new Sends(this);
 
   get typeLabel(): string {
     return this.values.type === undefined ? TYPE_PLACEHOLDER : typename(this.values.type);
@@ -98,14 +81,7 @@ export class AccountFormState<P extends object> extends State<P> {
 
   override initState(): void {
     this.values = this.config.refreshed(emptyValues(this.config.fields), this.props);
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const sound = await readSoundButton();
-    this.setState(() => {
-      this.shared.soundButton = sound;
-    });
+    void this.readSound();
   }
 
   setText(key: string, text: string): void {
@@ -138,27 +114,22 @@ export class AccountFormState<P extends object> extends State<P> {
 
   submit(): void {
     playSound(this.soundButton, 'click.mp3');
-    const refusal = this.config.check(this.values, this.props);
-    if (refusal !== null) {
-      void Alert.show(this.nav, { type: AlertType.warning, title: FAILED_TITLE, description: refusal, buttons: [closeButton('إغلاق')] });
-      return;
-    }
+    if (this.sends.busy()) return;
+    const refusal = this.config.refusal(this.values, this.props);
+    if (refusal !== null) return tellRefusal(this.nav, refusal);
     void this.send();
   }
 
   async send(): Promise<void> {
-    const res = await getJson(this.config.path, this.config.query(this.values, this.props));
-    if (!this.alive) return;
-    const reply = res.ok && isObject(res.value) ? res.value : null;
-    const success = codeOf(reply, 'success');
-    if (success !== '1' && success !== '0') return;
-    showRedSnack(this.nav, textOf(reply, 'msg'));
-    const accepted = this.config.accepted;
-    if (success === '1' && accepted) {
-      this.setState(() => {
-        this.values = accepted(this.values);
-      });
-    }
+    const { config } = this;
+    await this.sends.send(SAVE, () => getJson(config.path, config.query(this.values, this.props)), {
+      title: config.title,
+      accepted: 'snack',
+      refused: 'snack',
+      onDone: () => {
+        if (config.accepted) this.values = config.accepted(this.values);
+      },
+    });
   }
 
   handleRefresh(): Promise<void> {

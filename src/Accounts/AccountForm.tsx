@@ -70,7 +70,7 @@ export function accountForm<P extends object>(
                   </div>
                 )}
                 <div className="af-button">
-                  <GradientButton radius={20} onTap={() => s.submit()}>
+                  <GradientButton radius={20} busy={s.sends.busy()} onTap={() => s.submit()}>
                     {config.button}
                   </GradientButton>
                 </div>

@@ -25,7 +25,7 @@ export const addEmployeeConfig: AccountFormConfig<AddEmployeeProps> = {
   types: STAFF_TYPES,
   refreshed: () => emptyValues(STAFF_FIELDS),
   // the fields, the client and the type come before the password's length
-  check: (v, p) => {
+  refusal: (v, p) => {
     if (!filled(v, STAFF_KEYS) || p.clientId === '' || v.type === undefined) return ALL_FIELDS;
     return (v.texts.password ?? '').length < 6 ? SHORT_PASSWORD : null;
   },

@@ -1,7 +1,8 @@
-import { Alert, AlertType, closeButton } from '#/alert';
+import { tellRefusal } from '#/alert';
 import { playSound } from '#/core/sound';
 import { State, sessionStore } from '#/core/State';
-import { codeOf, getJson, textOf } from '#/net';
+import { SAVE, Sends } from '#/family';
+import { getJson } from '#/net';
 import { readLogin, readSoundButton } from '#/storedLogin';
 
 const PATH = '/api/client/add_complaints.php';
@@ -9,13 +10,20 @@ const TITLE = '! الشكاوي والاقتراحات';
 
 const shared = sessionStore('Ameel/Add_complaints', () => ({ idclient: '', soundButton: null as boolean | null }));
 
+/** Only a text of no characters is refused: blanks and line breaks alone are sent, untrimmed. */
+export const refusal = (text: string): string | null => (text.length === 0 ? '.يرجى ادخال الحقول المطلوبة' : null);
+
 /** The complaints form: one text, sent whole, one send at a time. */
 export class AddcomplaintsState extends State {
   text = '';
-  sending = false;
+  readonly sends = new Sends(this);
 
   get soundButton(): boolean | null {
     return shared.soundButton;
+  }
+
+  get sending(): boolean {
+    return this.sends.busy();
   }
 
   override initState(): void {
@@ -38,38 +46,22 @@ export class AddcomplaintsState extends State {
     });
   }
 
-  /** Only a text of no characters is refused: blanks and line breaks alone are sent, untrimmed. */
   bottonAdd(): void {
     playSound(this.soundButton, 'click.mp3');
     if (this.sending) return;
-    if (this.text.length === 0) {
-      void Alert.show(this.nav, {
-        type: AlertType.warning,
-        title: '!فشلت العملية',
-        description: '.يرجى ادخال الحقول المطلوبة',
-        buttons: [closeButton('إغلاق')],
-      });
-      return;
-    }
-    this.setState(() => {
-      this.sending = true;
-    });
+    const refused = refusal(this.text);
+    if (refused !== null) return tellRefusal(this.nav, refused);
     void this.adddwasl();
   }
 
+  /** Any outcome gives the button back, so a failed send can be tried again. */
   async adddwasl(): Promise<void> {
-    const res = await getJson(PATH, [['add'], ['id_client', shared.idclient], ['text', this.text]]);
-    if (!this.alive) return;
-    const reply = res.ok ? res.value : null;
-    const success = codeOf(reply, 'success');
-    if (success === '1' || success === '0') {
-      const type = success === '1' ? AlertType.success : AlertType.error;
-      void Alert.show(this.nav, { type, title: TITLE, description: textOf(reply, 'msg'), buttons: [closeButton('إغلاق')] });
-    }
-    // any outcome gives the button back, so a failed send can be tried again
-    this.setState(() => {
-      if (success === '1') this.text = '';
-      this.sending = false;
+    await this.sends.send(SAVE, () => getJson(PATH, [['add'], ['id_client', shared.idclient], ['text', this.text]]), {
+      title: TITLE,
+      refused: 'alert',
+      onDone: () => {
+        this.text = '';
+      },
     });
   }
 

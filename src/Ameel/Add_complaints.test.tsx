@@ -29,6 +29,26 @@ describe('complaints', () => {
   });
 
   it.each([
+    ['empty', '', 0, 1],
+    ['one line', 'نص', 0, 1],
+    ['three lines', 'a\nb\nc', 0, 3],
+    ['six lines', 'a\nb\nc\nd\ne\nf', 0, 6],
+    ['nine lines: it scrolls past six', 'a\nb\nc\nd\ne\nf\ng\nh\ni', 0, 6],
+    ['one line wrapped into four', 'طويل', 4, 4],
+    ['two lines wrapped into ten', 'a\nb', 10, 6],
+  ])('a text of %s: the field is that many lines high, six at the most', async (_name, text, wrapped, rows) => {
+    await opened();
+    const area = field();
+    expect(area.tagName).toBe('TEXTAREA');
+    // jsdom lays nothing out: a line of the field is 24 px, and the text needs `wrapped` of them
+    Object.defineProperty(area, 'clientHeight', { get: () => area.rows * 24 });
+    Object.defineProperty(area, 'scrollHeight', { get: () => Math.max(wrapped, area.rows) * 24 });
+    type(text);
+    expect(area.rows).toBe(rows);
+    expect(area.value).toBe(text);
+  });
+
+  it.each([
     ['"&", "=", "#", "+" and a line break', 'a&b=c\n#d +', 'a%26b%3Dc%0A%23d%20%2B'],
     ['blanks alone, untrimmed', '  ', '%20%20'],
   ])('sends %s whole, after the bare "add" and the stored client', async (_name, text, encoded) => {

@@ -1,7 +1,7 @@
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
-import { Card, GradientButton, Spinner } from '#/kit';
+import { Card, GradientButton, Spinner, TextField } from '#/kit';
 import { colors } from '#/style/theme';
 import { AddcomplaintsState } from './Add_complaints.state';
 import './Add_complaints.css';
@@ -14,16 +14,10 @@ export function Addcomplaints() {
       <div className="cp-content" data-testid="complaints">
         <FadeAnimation delayFactor={0.5}>
           <Card className="cp-card">
-            <textarea
-              className="cp-text"
-              rows={6}
-              placeholder="المعلومات"
-              aria-label="المعلومات"
-              // the keyboard comes up as the page opens
-              autoFocus
-              value={s.text}
-              onChange={(e) => s.setText(e.target.value)}
-            />
+            <div className="cp-field">
+              {/* the keyboard comes up as the page opens */}
+              <TextField hint="المعلومات" lines={6} edge="box" autoFocus value={s.text} onChange={(v) => s.setText(v)} />
+            </div>
             <div className="cp-send">
               {s.sending ? (
                 <Spinner color={colors.blue} label="جاري الارسال" />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ClassAutoWasl } from '#/Function';
-import { entryCheck, emptyTexts, AMOUNT_TEXT, MISSING_TEXT, type EntryTexts } from '#/WaybillEntry/WaybillEntry.state';
+import { refusal, emptyTexts, AMOUNT_TEXT, MISSING_TEXT, type EntryTexts } from '#/WaybillEntry/WaybillEntry.state';
 import { PageFrame } from '#/kit';
 import { Addwasl } from './Add_wasl';
 import { EditWasl } from './EditWasl';
@@ -46,7 +46,7 @@ describe('the entry check', () => {
     ['no province', {}, undefined, true, MISSING_TEXT],
     ['no number', { id_wasl: '' }, '1', false, MISSING_TEXT],
   ])('%s', (_name, extra, province, numberPresent, expected) => {
-    expect(entryCheck({ ...valid, ...extra }, province, numberPresent)).toBe(expected);
+    expect(refusal({ texts: { ...valid, ...extra }, provinceId: province, numberPresent })).toBe(expected);
   });
 });
 

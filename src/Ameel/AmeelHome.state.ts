@@ -1,7 +1,7 @@
-import { Alert, AlertType, closeButton } from '#/alert';
 import { playSound } from '#/core/sound';
 import { State, sessionStore } from '#/core/State';
-import { codeOf, getJson, isObject, textOf } from '#/net';
+import { Sends } from '#/family';
+import { getJson, isObject, textOf } from '#/net';
 import { readLogin, readSoundButton } from '#/storedLogin';
 
 /** The home's checks, kept for the session: a return to the home shows the last outcome until the next reply. */
@@ -15,15 +15,17 @@ const shared = sessionStore('Ameel/AmeelHome', () => ({
   loads: 0,
 }));
 
-/** The two requests the home's buttons send, and the alert titles of their answers. */
+/** The two requests the home's buttons send (each its own save), and the alert titles of their answers. */
 const ACTIONS = {
-  statement: { path: '/api/client/add_kaclient.php', title: 'كشف حساب' },
-  pickup: { path: '/api/client/add_requMand.php', title: 'طلب مندوب' },
+  statement: { key: 'statement', path: '/api/client/add_kaclient.php', title: 'كشف حساب' },
+  pickup: { key: 'pickup', path: '/api/client/add_requMand.php', title: 'طلب مندوب' },
 } as const;
+type Action = (typeof ACTIONS)[keyof typeof ACTIONS];
 
 export class _AmeelHomeState extends State {
   /** Raised to have the three cards load again. */
   cardReloads = 0;
+  readonly sends = new Sends(this);
 
   override initState(): void {
     void this.getData();
@@ -40,6 +42,12 @@ export class _AmeelHomeState extends State {
   }
   get showsPickupButton(): boolean {
     return shared.dataCheckRequ === '0';
+  }
+  get statementBusy(): boolean {
+    return this.sends.busy(ACTIONS.statement.key);
+  }
+  get pickupBusy(): boolean {
+    return this.sends.busy(ACTIONS.pickup.key);
   }
 
   /** The check: the statement check, then (only after it answered) the pick-up check, then one redraw. */
@@ -74,23 +82,18 @@ export class _AmeelHomeState extends State {
     return this.ask(ACTIONS.pickup);
   }
 
-  /** Repeated taps send repeatedly; each JSON answer reloads the page and shows its own alert. */
-  private async ask(action: (typeof ACTIONS)[keyof typeof ACTIONS]): Promise<void> {
+  /** Sent once until its answer; each JSON answer reloads the page and shows its own alert. */
+  private async ask(action: Action): Promise<void> {
     playSound(this.soundButton, 'click.mp3');
-    const res = await getJson(action.path, [['id_client', shared.idclient]]);
-    if (!res.ok || !this.alive) return;
-    this.setState(() => {
-      void this.getData();
-      this.cardReloads++;
+    await this.sends.send(action.key, () => getJson(action.path, [['id_client', shared.idclient]]), {
+      title: action.title,
+      refused: 'alert',
+      onSettled: (o) => {
+        if (!o.answered) return;
+        void this.getData();
+        this.cardReloads++;
+      },
     });
-    const success = codeOf(res.value, 'success');
-    const msg = textOf(res.value, 'msg');
-    if (success === '1') this.alert(AlertType.success, action.title, msg);
-    else if (success === '0') this.alert(AlertType.error, action.title, msg);
-  }
-
-  private alert(type: typeof AlertType.success | typeof AlertType.error, title: string, description: string): void {
-    void Alert.show(this.nav, { type, title, description, buttons: [closeButton('إغلاق')] });
   }
 
   handleRefresh(): Promise<void> {

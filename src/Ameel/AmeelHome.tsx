@@ -22,12 +22,12 @@ export function AmeelHome() {
       <FadeAnimation delayFactor={0.5} className="home-block">
         <div className="home-buttons">
           {s.showsStatementButton && (
-            <GradientButton className="home-button" radius={20} onTap={() => void s.addKaclient()}>
+            <GradientButton className="home-button" radius={20} busy={s.statementBusy} onTap={() => void s.addKaclient()}>
               كشف حساب
             </GradientButton>
           )}
           {s.showsPickupButton && (
-            <GradientButton className="home-button" radius={20} onTap={() => void s.addRequaclient()}>
+            <GradientButton className="home-button" radius={20} busy={s.pickupBusy} onTap={() => void s.addRequaclient()}>
               طلب مندوب استلام
             </GradientButton>
           )}

@@ -25,7 +25,7 @@ export const editEmployeeConfig: AccountFormConfig<EditEmployeeProps> = {
   // a record without a type leaves the current choice
   refreshed: (current, p) => ({ texts: recordTexts(STAFF_FIELDS, p.account), type: recordType(p.account) ?? current.type }),
   // the password may stay empty, or be of any length
-  check: (v) => (filled(v, ['name', 'phone', 'username']) && v.type !== undefined ? null : ALL_FIELDS),
+  refusal: (v) => (filled(v, ['name', 'phone', 'username']) && v.type !== undefined ? null : ALL_FIELDS),
   query: (v, p) => [['user_id', textOf(p.account, 'id')], ...textsAt(v, STAFF_KEYS), ['type', v.type]],
   alwaysPullable: true,
 };

@@ -180,7 +180,7 @@ describe('the edit form', () => {
     await flush();
   }
 
-  it('opens on the batch\'s count; two taps send two requests; "1" keeps the new count', async () => {
+  it('opens on the batch\'s count; two quick taps send one request; "1" keeps the new count', async () => {
     await openEdit();
     expect(screen.getByRole('heading')).toHaveTextContent('تعديل');
     expect(countField().value).toBe('12');
@@ -189,7 +189,7 @@ describe('the edit form', () => {
     fireEvent.click(button('تعديل'));
     fireEvent.click(button('تعديل'));
     await flush();
-    expect(forms()).toEqual([`${FORM}?sent_id=5008&client_id=101&count=15`, `${FORM}?sent_id=5008&client_id=101&count=15`]);
+    expect(forms()).toEqual([`${FORM}?sent_id=5008&client_id=101&count=15`]);
     expect(snack()).toBe('تم التعديل');
     expect(countField().value).toBe('15');
   });

@@ -79,7 +79,7 @@ describe('the checks of the staff forms', () => {
     ['no type', values({}), '101', ALL_FIELDS],
     ['no client id', values({}, '9'), '', ALL_FIELDS],
   ])('adding with %s', (_name, v, clientId, refusal) => {
-    expect(addEmployeeConfig.check(v, { clientId })).toBe(refusal);
+    expect(addEmployeeConfig.refusal(v, { clientId })).toBe(refusal);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the checks of the staff forms', () => {
     ['an empty user name', values({ username: '' }, '9'), ALL_FIELDS],
     ['no type', values({}), ALL_FIELDS],
   ])('editing with %s', (_name, v, refusal) => {
-    expect(editEmployeeConfig.check(v, { account: account(1) })).toBe(refusal);
+    expect(editEmployeeConfig.refusal(v, { account: account(1) })).toBe(refusal);
   });
 });
 
@@ -132,7 +132,7 @@ describe('the staff list', () => {
 
   it.each([
     ['"1"', { json: { success: '1', msg: 'تم الحذف' } }, ['حذف موظفتم الحذفاغلاق'], 19],
-    ['"0"', { json: { success: '0', msg: 'مرفوض' } }, [], 20],
+    ['"0"', { json: { success: '0', msg: 'مرفوض' } }, ['حذف موظفمرفوضاغلاق'], 20],
     ['a number 1', { json: { success: 1, msg: 'x' } }, [], 20],
     ['null', { json: null }, [], 20],
     ['"x"', { json: 'x' }, [], 20],
@@ -222,7 +222,7 @@ describe('the add form', () => {
     expect(alerts()).toEqual(label === 'نوع المستخدم' ? [`!فشلت العملية${ALL_FIELDS}إغلاق`] : []);
   });
 
-  it('sends the keys in order with the type chosen; every tap sends', async () => {
+  it('sends the keys in order with the type chosen; a second tap while it is out sends nothing', async () => {
     await openAdd();
     fill({ الاسم: 'سلمى & علي', 'رقم الهاتف': '0790', 'اسم المستخدم': 'salma', 'كلمة المرور': 'p@ss=1' });
     chooseType(2);
@@ -232,7 +232,8 @@ describe('the add form', () => {
     fireEvent.click(button('اضافة'));
     await flush();
     const url = `${FORM}?add&client_id=101&username=salma&name=%D8%B3%D9%84%D9%85%D9%89%20%26%20%D8%B9%D9%84%D9%8A&phone=0790&password=p%40ss%3D1&type=10`;
-    expect(forms()).toEqual([url, url]);
+    expect(forms()).toEqual([url]);
+    expect(button('اضافة')).toBeDisabled();
   });
 
   it.each([

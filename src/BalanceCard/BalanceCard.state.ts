@@ -1,6 +1,6 @@
-import { State, configStore } from '#/core/State';
+import { FamilyState } from '#/family';
 import { getJson, isObject, postJson, textOf, type Query } from '#/net';
-import { readLogin, type LoginKey } from '#/storedLogin';
+import { loginQuery, type LoginKey } from '#/storedLogin';
 
 /** How a card asks for its totals. */
 export type BalanceRequest =
@@ -34,13 +34,13 @@ const newTexts = (): BalanceTexts => ({ resultNumber: '', resultTotal: '', resul
  * One balance card: element 0 of a totals reply, shown as sent (separators kept; null or missing blank).
  * The texts belong to the card class, so a card opened again shows the last figures until new ones arrive.
  */
-export class BalanceCardState extends State {
-  constructor(readonly config: BalanceCardConfig) {
-    super();
+export class BalanceCardState extends FamilyState<BalanceCardConfig, Record<string, never>, BalanceTexts> {
+  constructor(config: BalanceCardConfig) {
+    super(config, newTexts);
   }
 
   get texts(): BalanceTexts {
-    return configStore(this.config, newTexts);
+    return this.store;
   }
 
   override initState(): void {
@@ -51,11 +51,9 @@ export class BalanceCardState extends State {
     const shared = this.texts;
     const load = this.begin(shared);
     const r = this.config.request;
-    const id = (await readLogin(r.idFrom)) ?? '';
+    const ids = await loginQuery([[r.idKey, r.idFrom]]);
     const res =
-      r.method === 'POST'
-        ? await postJson(r.path, [[r.idKey, id]], { kind: 'none' }, { accept: false })
-        : await getJson(r.path, [[r.idKey, id], ...r.extra]);
+      r.method === 'POST' ? await postJson(r.path, ids, { kind: 'none' }, { accept: false }) : await getJson(r.path, [...ids, ...r.extra]);
     if (!this.isLatest(load)) return 'Success!';
     // a failure, an object, null or an empty array keeps the texts
     const first: unknown = res.ok && Array.isArray(res.value) ? res.value[0] : undefined;

@@ -58,7 +58,7 @@ describe('the driver edit request', () => {
     steps(f);
     await f.send();
     await f.send();
-    // no check and no busy state: each tap sends
+    // no check: once the answer is in, the next tap sends again
     expect(f.sent(EDIT)).toEqual([expected, expected]);
   });
 

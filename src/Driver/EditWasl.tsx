@@ -2,12 +2,12 @@ import type { ShowWheelSheet } from '#/core/WheelSheet';
 import { roleEditScreen } from '#/StatusEdit/StatusEdit';
 import { StatusEditState, statusOptions, type StatusEditConfig } from '#/StatusEdit/StatusEdit.state';
 
-/** The driver's form: the note and the status only; every tap sends. */
+/** The driver's form: the note and the status only, with nothing to check. */
 export const driverEdit: StatusEditConfig = {
   store: 'Driver/EditWasl',
   options: (current) => statusOptions(current, ['2', '3', '11', '4']),
   fields: () => ['note', 'divider', 'status'],
-  canSend: () => true,
+  refusal: () => null,
   request: (o) => ({
     path: '/api/driver/edit_wasl.php',
     query: [

@@ -22,7 +22,7 @@ export const addDriverConfig: AccountFormConfig<AddDriverProps> = {
   path: DRIVER_FORM_PATH,
   fields: DRIVER_FIELDS,
   refreshed: () => emptyValues(DRIVER_FIELDS),
-  check: (v, p) => {
+  refusal: (v, p) => {
     if (!filled(v, DRIVER_KEYS) || p.delegateId === '') return ALL_FIELDS;
     return (v.texts.password ?? '').length < 6 ? SHORT_PASSWORD : null;
   },

@@ -1,6 +1,6 @@
 import { playSound } from '#/core/sound';
 import { platform } from '#/platform';
-import { readLogin, readSoundButton } from '#/storedLogin';
+import { readLogin } from '#/storedLogin';
 import { text } from '#/Waybill';
 import type { DetailRowHandlers } from '#/WaybillDetails/DetailRows';
 import { fieldDetailRows } from '#/WaybillDetails/fieldRows';
@@ -29,10 +29,10 @@ export class _DetailScreenState extends WaybillDetailsState {
 
   override async getData(): Promise<void> {
     const load = this.begin();
-    const [sound, name] = await Promise.all([readSoundButton(), readLogin('name')]);
+    const [keepSound, name] = await Promise.all([this.soundRead(), readLogin('name')]);
     if (!this.isLatest(load)) return;
     this.setState(() => {
-      this.shared.soundButton = sound;
+      keepSound();
       this.delegateName = name ?? 'مندوب';
     });
   }

@@ -17,7 +17,7 @@ export const editDriverConfig: AccountFormConfig<EditDriverProps> = {
   fields: DRIVER_FIELDS,
   refreshed: (_current, p) => ({ texts: recordTexts(DRIVER_FIELDS, p.account), type: undefined }),
   // the password may stay empty, or be of any length
-  check: (v) => (filled(v, ['name', 'phone', 'driver_price', 'username']) ? null : ALL_FIELDS),
+  refusal: (v) => (filled(v, ['name', 'phone', 'driver_price', 'username']) ? null : ALL_FIELDS),
   query: (v, p) => [['user_id', textOf(p.account, 'id')], ...textsAt(v, DRIVER_KEYS)],
   alwaysPullable: true,
 };

@@ -1,12 +1,12 @@
 import type { ShowWheelSheet } from '#/core/WheelSheet';
 import { getJson, objectList, textOf } from '#/net';
-import { readLogin } from '#/storedLogin';
+import { MISSING_TEXT } from '#/QuickActions/QuickActions';
+import { loginQuery } from '#/storedLogin';
 import { roleEditScreen } from '#/StatusEdit/StatusEdit';
 import { StatusEditState, statusOptions, type DriverEntry, type StatusEditConfig } from '#/StatusEdit/StatusEdit.state';
 
 async function delegateDrivers(): Promise<DriverEntry[] | null> {
-  const id = (await readLogin('user_id')) ?? '';
-  const res = await getJson('/api/mandob/manage_driver.php', [['mandob_id', id]]);
+  const res = await getJson('/api/mandob/manage_driver.php', await loginQuery([['mandob_id', 'user_id']]));
   const list = res.ok ? objectList(res.value) : null;
   return list && list.map((d) => ({ id: textOf(d, 'id'), name: textOf(d, 'name') }));
 }
@@ -17,7 +17,9 @@ export const delegateEdit: StatusEditConfig = {
   options: (current) => statusOptions(current, ['2', '12', '3', '11', '4']),
   fields: (v) => ['area', 'note', 'status', ...(v.chosenState === '12' ? (['kind', 'price'] as const) : []), 'driver'],
   drivers: delegateDrivers,
-  canSend: (v) => v.chosenState !== '12' || (v.partialKind !== undefined && v.partialKind !== '0' && v.newPriceText !== ''),
+  // a partial delivery needs its kind and its new price
+  refusal: (v) =>
+    v.chosenState !== '12' || (v.partialKind !== undefined && v.partialKind !== '0' && v.newPriceText !== '') ? null : MISSING_TEXT,
   request: (o) => ({
     path: '/api/mandob/edit_wasl.php',
     query: [

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { showTextSnack } from '#/core/redSnack';
 import { State } from '#/core/State';
 import { ClassAutoWasl } from '#/Function';
-import { codeOf, devLog, getJson, isObject, textOf } from '#/net';
+import { devLog, getJson, isObject, readOutcome } from '#/net';
 import { platform } from '#/platform';
-import { readLogin, type LoginKey } from '#/storedLogin';
+import { loginQuery, type LoginIds } from '#/storedLogin';
 import { colors } from '#/style/theme';
 import { QrCamera } from './QrCamera';
 
@@ -15,7 +15,7 @@ export const RESUME_AFTER_MS = 300;
 export interface AddScannerConfig {
   checkPath: string;
   /** The keys sent before "id_wasl", each from a stored login value. */
-  idKeys: readonly (readonly [key: string, from: LoginKey])[];
+  idKeys: LoginIds;
 }
 
 export interface AddScannerPages {
@@ -63,19 +63,18 @@ export class AddScannerState extends State {
   }
 
   async getData(code: string): Promise<void> {
-    const ids = await Promise.all(this.config.idKeys.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-    const res = await getJson(this.config.checkPath, [...ids, ['id_wasl', code]]);
+    const res = await getJson(this.config.checkPath, [...(await loginQuery(this.config.idKeys)), ['id_wasl', code]]);
     if (!this.alive) return;
-    const reply = res.ok && isObject(res.value) ? res.value : null;
-    devLog(reply);
+    const o = readOutcome(res);
+    const usable = isObject(o.reply);
+    devLog(usable ? o.reply : null);
     // a failed check shows nothing; the camera runs again all the same
-    if (!reply) return this.resumeLater();
-    const success = codeOf(reply, 'success');
-    if (success === '1') {
+    if (!usable) return this.resumeLater();
+    if (o.success === '1') {
       void this.nav.push(this.pages.add(code)).then(() => this.resumeLater());
       return;
     }
-    this.snack(success === '0' ? textOf(reply, 'msg') : 'حدث خطأ ما');
+    this.snack(o.success === '0' ? o.msg : 'حدث خطأ ما');
     this.resumeLater();
   }
 

@@ -1,13 +1,13 @@
-import { actionButton, Alert, AlertType, closeButton } from '#/alert';
+import { actionButton, Alert, AlertType, tellAlert } from '#/alert';
 import type { NavHandle } from '#/core/nav-types';
 import { State, configStore } from '#/core/State';
 import { ClassAutoWasl, deleteLoginDat } from '#/Function';
 import type { SimpleHiddenDrawerBloc } from '#/menuFile/simple_hidden_drawer/bloc/simple_hidden_drawer_bloc';
 import { MenuState } from '#/menuFile/simple_hidden_drawer/controllers/hidden_drawer_controller';
-import { getJson, isObject, codeOf, postJson, type JsonObject } from '#/net';
+import { getJson, isObject, postJson, readOutcome, type JsonObject } from '#/net';
 import { platform } from '#/platform';
 import type { Unregister } from '#/platform/push/types';
-import { readLogin } from '#/storedLogin';
+import { loginQuery, readLogin } from '#/storedLogin';
 
 /** A page as the navigators take it. */
 export type Page = Parameters<NavHandle['push']>[0];
@@ -111,8 +111,7 @@ export function clientSettingsRead(
   alsoApply?: (reply: JsonObject) => void,
 ): ShellRead {
   return async () => {
-    const id = (await readLogin(idKey)) ?? '';
-    const res = await getJson('/api/settings.php', [['id_client', id]]);
+    const res = await getJson('/api/settings.php', await loginQuery([['id_client', idKey]]));
     if (!res.ok || !isObject(res.value)) return null;
     const reply = res.value;
     const name = await readLogin('name');
@@ -140,17 +139,13 @@ export function storedNameRead(defaultName: string): ShellRead {
   };
 }
 
+/** Not the form refusals' title: this one has a space after the "!". */
 export const LOGOUT_FAILED_TITLE = '! فشلت العملية';
 export const LOGOUT_FAILED_TEXT = 'تعذر الاتصال بالخادم';
 
 /** The error alert of a logout that did not go through; it closes itself only. */
 export function showLogoutRefused(nav: NavHandle): void {
-  void Alert.show(nav, {
-    type: AlertType.error,
-    title: LOGOUT_FAILED_TITLE,
-    description: LOGOUT_FAILED_TEXT,
-    buttons: [closeButton('إغلاق')],
-  });
+  tellAlert(nav, AlertType.error, LOGOUT_FAILED_TITLE, LOGOUT_FAILED_TEXT);
 }
 
 /** For the shells whose logout shows nothing when the request fails. */
@@ -271,8 +266,9 @@ export class RoleMenuState extends State<RoleMenuProps> {
   /** "1" when the server logged out, "0" when it refused, null without a JSON reply. */
   async logoutUser(): Promise<'1' | '0' | null> {
     const res = await postJson('/api/logout.php', [], { kind: 'urlencoded', fields: [] }, { accept: false });
-    if (!res.ok) return null;
-    return codeOf(res.value, 'success') === '1' ? '1' : '0';
+    const o = readOutcome(res);
+    if (!o.answered) return null;
+    return o.success === '1' ? '1' : '0';
   }
 
   /** The confirmation stays open while the request runs. */

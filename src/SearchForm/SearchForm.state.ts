@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
-import { Alert, AlertType, closeButton } from '#/alert';
+import { tellRefusal } from '#/alert';
 import { CityModel } from '#/CityModel';
 import type { ShowWheelSheet } from '#/core/WheelSheet';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
+import { playSound } from '#/core/sound';
 import { DatePicker } from '#/datepicker';
+import { FamilyState } from '#/family';
 import { stateName } from '#/Function';
 import { devLog, getJson, objectList, textOf } from '#/net';
 import type { BarcodeScan } from '#/QrScanner/BarcodePage';
 import { noFilters, type SearchFilters } from '#/SearchResults/waybillSearch';
-import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
+import { loginQuery, type LoginIds } from '#/storedLogin';
 import { isScannedNumber } from './barcodeRule';
 
 export type SearchRow = 'province' | 'date' | 'number' | 'name' | 'phone' | 'status' | 'driver';
@@ -22,7 +22,7 @@ export interface PickerEntry {
 /** A list the form fetches once per opening, each key from a stored login value. */
 export interface ListRequest {
   path: string;
-  keys: readonly (readonly [key: string, from: LoginKey])[];
+  keys: LoginIds;
 }
 
 /** What differs between the roles' search forms. */
@@ -62,8 +62,7 @@ const LABELS = { province: 'المحافظة', status: 'الحالة', driver: '
 export const NUMBER_LOCK_MS = 100;
 
 async function fetchList(req: ListRequest): Promise<PickerEntry[] | null> {
-  const keys = await Promise.all(req.keys.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-  const res = await getJson(req.path, keys);
+  const res = await getJson(req.path, await loginQuery(req.keys));
   const rows = res.ok ? objectList(res.value) : null;
   return rows && rows.map((r) => ({ id: textOf(r, 'id'), name: textOf(r, 'name') }));
 }
@@ -72,7 +71,7 @@ async function fetchList(req: ListRequest): Promise<PickerEntry[] | null> {
  * A role's search form: wheels, a date, a number typed or scanned, the customer's name and phone.
  * "بحث" hands the filters to the results page; the form sends no search itself and keeps its filters.
  */
-export class SearchFormState extends State {
+export class SearchFormState extends FamilyState<SearchFormConfig> {
   provinces: readonly PickerEntry[] = [];
   drivers: readonly PickerEntry[] = [];
   provinceId: string | undefined;
@@ -90,20 +89,12 @@ export class SearchFormState extends State {
   numberLocked = false;
 
   constructor(
-    readonly config: SearchFormConfig,
+    config: SearchFormConfig,
     private readonly pages: SearchFormPages,
     private readonly showSheet: ShowWheelSheet,
     private readonly scanBarcode: BarcodeScan,
   ) {
-    super();
-  }
-
-  private get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+    super(config);
   }
 
   override initState(): void {
@@ -115,10 +106,10 @@ export class SearchFormState extends State {
     const load = this.begin();
     const { provinces, drivers } = this.config;
     const [cities, people] = await Promise.all([provinces ? fetchList(provinces) : null, drivers ? fetchList(drivers) : null]);
-    const sound = await readSoundButton();
+    const keepSound = await this.soundRead();
     if (!this.isLatest(load)) return;
     this.setState(() => {
-      this.shared.soundButton = sound;
+      keepSound();
       if (cities) this.provinces = cities.filter((c) => !new CityModel(c.id, c.name).isPlaceholder);
       if (people) this.drivers = people;
     });
@@ -242,10 +233,7 @@ export class SearchFormState extends State {
   private openResults(): void {
     const f = this.filters;
     const refusal = this.config.refusal?.(f) ?? null;
-    if (refusal !== null) {
-      void Alert.show(this.nav, { type: AlertType.warning, title: '!فشلت العملية', description: refusal, buttons: [closeButton('إغلاق')] });
-      return;
-    }
+    if (refusal !== null) return tellRefusal(this.nav, refusal);
     void this.nav.push(this.pages.results(f));
   }
 

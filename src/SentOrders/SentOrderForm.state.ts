@@ -1,9 +1,7 @@
-import { Alert, AlertType, closeButton } from '#/alert';
-import { showRedSnack } from '#/core/redSnack';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
-import { codeOf, getJson, isObject, textOf, type Query } from '#/net';
-import { readSoundButton } from '#/storedLogin';
+import { tellRefusal } from '#/alert';
+import { playSound } from '#/core/sound';
+import { FamilyState, SAVE, Sends } from '#/family';
+import { getJson, textOf, type Query } from '#/net';
 
 /** What differs between the roles' batch forms: the keys they send the count with. */
 export interface SentOrderRoleForm<P> {
@@ -18,8 +16,8 @@ export interface SentOrderFormConfig<P> extends SentOrderRoleForm<P> {
   title: string;
   /** The count the form opens with and a pull puts back. */
   opening(props: P): string;
-  /** A spinner stands in the button's place while a request runs, so one goes at a time. */
-  busy: boolean;
+  /** A spinner stands in the button's place while the count is out; else the button waits disabled. */
+  spinner: boolean;
   /** A "1" empties the field for the next batch. */
   emptiesOnAccept: boolean;
   /** False: the page can be pulled only while it is taller than the screen. */
@@ -30,7 +28,7 @@ export const addSentOrder = <P>(role: SentOrderRoleForm<P>): SentOrderFormConfig
   ...role,
   title: 'اضافة',
   opening: () => '',
-  busy: true,
+  spinner: true,
   emptiesOnAccept: true,
   alwaysPullable: false,
 });
@@ -39,38 +37,26 @@ export const editSentOrder = <P extends { batch: unknown }>(role: SentOrderRoleF
   ...role,
   title: 'تعديل',
   opening: (p) => textOf(p.batch, 'count'),
-  busy: false,
+  spinner: false,
   emptiesOnAccept: false,
   alwaysPullable: true,
 });
 
-/** A one-field batch form; the server's "msg" of a "1" or a "0" shows in the red snack bar. */
-export class SentOrderFormState<P extends object> extends State<P> {
+/** null passes; else the warning's text. */
+export const refusal = (count: string): string | null => (count === '' ? '.يرجى ادخال جميع الحقول' : null);
+
+/** A one-field batch form, sent once until its answer; the server's "msg" of a "1" or a "0" shows in the red snack bar. */
+export class SentOrderFormState<P extends object> extends FamilyState<SentOrderFormConfig<P>, P> {
   count = '';
-  sending = false;
+  readonly sends = new Sends(this);
 
-  constructor(readonly config: SentOrderFormConfig<P>) {
-    super();
-  }
-
-  private get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+  get sending(): boolean {
+    return this.sends.busy();
   }
 
   override initState(): void {
     this.count = this.config.opening(this.props);
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
-    const sound = await readSoundButton();
-    this.setState(() => {
-      this.shared.soundButton = sound;
-    });
+    void this.readSound();
   }
 
   setCount(text: string): void {
@@ -82,33 +68,20 @@ export class SentOrderFormState<P extends object> extends State<P> {
   submit(): void {
     playSound(this.soundButton, 'click.mp3');
     if (this.sending) return;
-    if (this.count === '') {
-      void Alert.show(this.nav, {
-        type: AlertType.warning,
-        title: '!فشلت العملية',
-        description: '.يرجى ادخال جميع الحقول',
-        buttons: [closeButton('إغلاق')],
-      });
-      return;
-    }
-    if (this.config.busy) {
-      this.setState(() => {
-        this.sending = true;
-      });
-    }
+    const refused = refusal(this.count);
+    if (refused !== null) return tellRefusal(this.nav, refused);
     void this.send();
   }
 
   async send(): Promise<void> {
-    const res = await getJson(this.config.path, this.config.query(this.props, this.count));
-    if (!this.alive) return;
-    const reply = res.ok && isObject(res.value) ? res.value : null;
-    const success = codeOf(reply, 'success');
-    if (success === '1' || success === '0') showRedSnack(this.nav, textOf(reply, 'msg'));
-    // whatever the outcome the button comes back, so a failed add can be sent again
-    this.setState(() => {
-      this.sending = false;
-      if (success === '1' && this.config.emptiesOnAccept) this.count = '';
+    const { config } = this;
+    await this.sends.send(SAVE, () => getJson(config.path, config.query(this.props, this.count)), {
+      title: config.title,
+      accepted: 'snack',
+      refused: 'snack',
+      onDone: () => {
+        if (config.emptiesOnAccept) this.count = '';
+      },
     });
   }
 

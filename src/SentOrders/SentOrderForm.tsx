@@ -28,10 +28,10 @@ export function sentOrderForm<P extends object>(
                   <TextField hint="عدد الطلبات" inputMode="numeric" value={s.count} onChange={(v) => s.setCount(v)} />
                 </div>
                 <div className="sf-button">
-                  {s.sending ? (
+                  {s.sending && config.spinner ? (
                     <Spinner color={colors.blue} label="جاري الارسال" />
                   ) : (
-                    <GradientButton radius={20} onTap={() => s.submit()}>
+                    <GradientButton radius={20} busy={s.sending} onTap={() => s.submit()}>
                       {config.title}
                     </GradientButton>
                   )}

@@ -1,12 +1,10 @@
-import { Alert, AlertType, closeButton } from '#/alert';
+import { tellRefusal } from '#/alert';
 import type { ShowWheelSheet } from '#/core/WheelSheet';
-import { showRedSnack } from '#/core/redSnack';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
+import { playSound } from '#/core/sound';
+import { FamilyState, SAVE, Sends } from '#/family';
 import { formatAmount, rajeeType, stateName } from '#/Function';
-import { codeOf, devLog, getJson, isObject, textOf, type Query } from '#/net';
-import { MISSING_TEXT, MISSING_TITLE } from '#/QuickActions/QuickActions';
-import { readLogin, readSoundButton } from '#/storedLogin';
+import { devLog, getJson, type Query } from '#/net';
+import { readLogin } from '#/storedLogin';
 import { recordId, text, type Waybill } from '#/Waybill';
 
 export interface StatusEditProps {
@@ -60,8 +58,8 @@ export interface StatusEditConfig {
   fields(v: EditValues): readonly EditField[];
   /** The role's drivers, without the placeholder; null when there are none to show (failed or unusable reply). */
   drivers?: () => Promise<readonly DriverEntry[] | null>;
-  /** False refuses the tap with the alert of missing fields. */
-  canSend(v: EditValues): boolean;
+  /** null passes; else the warning's text. */
+  refusal(v: EditValues): string | null;
   request(o: Outgoing): { path: string; query: Query };
 }
 
@@ -90,7 +88,7 @@ const NO_DRIVER = 'السائق';
 /** "0" and "" read as no value, so the record's value (or an earlier choice) stands. */
 const given = (code: string): string | undefined => (code === '' || code === '0' ? undefined : code);
 
-export class StatusEditState extends State<StatusEditProps> implements EditValues {
+export class StatusEditState extends FamilyState<StatusEditConfig, StatusEditProps> implements EditValues {
   stateOptions: readonly StatusOption[] = [];
   /** Empty until the role's driver list has arrived; then the placeholder first. */
   drivers: readonly DriverEntry[] = [];
@@ -103,20 +101,17 @@ export class StatusEditState extends State<StatusEditProps> implements EditValue
   noteText = '';
   newPriceText = '';
   senderName = '';
+  readonly sends = new Sends(this);
 
   constructor(
-    readonly config: StatusEditConfig,
+    config: StatusEditConfig,
     private readonly showSheet: ShowWheelSheet,
   ) {
-    super();
+    super(config);
   }
 
-  private get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+  get sending(): boolean {
+    return this.sends.busy();
   }
 
   get waybill(): Waybill {
@@ -145,10 +140,10 @@ export class StatusEditState extends State<StatusEditProps> implements EditValue
       this.senderName = name ?? '';
     });
     const list = this.config.drivers ? await this.config.drivers() : undefined;
-    const sound = await readSoundButton();
+    const keepSound = await this.soundRead();
     if (!this.isLatest(load)) return;
     this.setState(() => {
-      this.shared.soundButton = sound;
+      keepSound();
       if (list) this.drivers = [DRIVER_PLACEHOLDER, ...list];
     });
   }
@@ -255,26 +250,17 @@ export class StatusEditState extends State<StatusEditProps> implements EditValue
     };
   }
 
-  /** "تعديل": always active; each tap that passes the check sends again. */
+  /** "تعديل": sent once until its answer, which shows in the red snack bar. */
   bottonEdit(): void {
     playSound(this.soundButton, 'click.mp3');
-    if (!this.config.canSend(this)) {
-      void Alert.show(this.nav, {
-        type: AlertType.warning,
-        title: MISSING_TITLE,
-        description: MISSING_TEXT,
-        buttons: [closeButton('إغلاق')],
-      });
-      return;
-    }
+    if (this.sending) return;
+    const refusal = this.config.refusal(this);
+    if (refusal !== null) return tellRefusal(this.nav, refusal);
     void this.editwasl();
   }
 
   async editwasl(): Promise<void> {
     const { path, query } = this.config.request(this.outgoing);
-    const res = await getJson(path, query);
-    if (!this.alive || !res.ok || !isObject(res.value)) return;
-    const success = codeOf(res.value, 'success');
-    if (success === '1' || success === '0') showRedSnack(this.nav, textOf(res.value, 'msg'));
+    await this.sends.send(SAVE, () => getJson(path, query), { title: 'تعديل وصل', accepted: 'snack', refused: 'snack' });
   }
 }

@@ -66,7 +66,7 @@ export function StatusEdit({ makeState, ...props }: StatusEditProps & { makeStat
               {field(s, f)}
             </div>
           ))}
-          <GradientButton className="se-send" radius={20} onTap={() => s.bottonEdit()}>
+          <GradientButton className="se-send" radius={20} busy={s.sending} onTap={() => s.bottonEdit()}>
             تعديل
           </GradientButton>
         </Card>

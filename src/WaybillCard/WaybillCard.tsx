@@ -11,10 +11,14 @@ export type { CardLine } from './lines';
 
 const labelStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14 };
 const preparedStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14, color: loginGradientStart };
-const valueStyles: Record<'number' | 'text', CSSProperties> = {
+const valueStyles: Record<'number' | 'text' | 'boldNumber', CSSProperties> = {
   number: { fontSize: 16 },
+  boldNumber: { fontFamily: fonts.droidBold, fontSize: 16 },
   text: { fontFamily: fonts.droidBold, fontSize: 13 },
 };
+
+/** The font of a card's numbers and phones: the body font, or "DroidBold" where every text of the role's card is. */
+export type CardNumbers = 'plain' | 'bold';
 
 export interface WaybillCardProps {
   w: Waybill;
@@ -27,6 +31,7 @@ export interface WaybillCardProps {
   actions?: ReactNode;
   /** Between the last line and the details button. */
   beforeDetails?: ReactNode;
+  numbers?: CardNumbers;
 }
 
 /** Whether a new order has been prepared, in the theme's dark blue whatever the status colour. */
@@ -39,13 +44,13 @@ export function PreparedMark({ w }: { w: Waybill }) {
 }
 
 /** A waybill as a list row: coloured by its status, its lines, then "عرض التفاصيل". */
-export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetails }: WaybillCardProps) {
+export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetails, numbers = 'plain' }: WaybillCardProps) {
   const color = waslcolor(w.state);
   return (
     <FadeAnimation delayFactor={0.5}>
       <article className="wc-card" style={{ background: waslbackground(w.morning, w.printed, w.state), color }} data-testid="waybill-row">
         {lines.map((line, i) => (
-          <Line key={i} line={line} onDial={onDial} />
+          <Line key={i} line={line} onDial={onDial} numberStyle={numbers === 'bold' ? valueStyles.boldNumber : valueStyles.number} />
         ))}
         {beforeDetails}
         {onDetails && (
@@ -59,7 +64,7 @@ export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetail
   );
 }
 
-function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => void }) {
+function Line({ line, onDial, numberStyle }: { line: CardLine; onDial: (value: string) => void; numberStyle: CSSProperties }) {
   const label = (
     <span className="wc-label" style={labelStyle}>
       {line.label}
@@ -70,7 +75,7 @@ function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => voi
       return (
         <div className="wc-line">
           {label}
-          <span className="wc-value" style={valueStyles[line.style]} dir={line.ltr ? 'ltr' : undefined}>
+          <span className="wc-value" style={line.style === 'number' ? numberStyle : valueStyles.text} dir={line.ltr ? 'ltr' : undefined}>
             {shownText(line.value)}
           </span>
         </div>
@@ -79,7 +84,7 @@ function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => voi
       return (
         <div className="wc-line">
           {label}
-          <button type="button" className="wc-phone" style={valueStyles.number} onClick={() => onDial(line.value)}>
+          <button type="button" className="wc-phone" style={numberStyle} onClick={() => onDial(line.value)}>
             {shownText(line.value)}
           </button>
         </div>

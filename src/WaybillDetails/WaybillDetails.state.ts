@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { dial } from '#/core/links';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
-import { readSoundButton } from '#/storedLogin';
+import { playSound } from '#/core/sound';
+import { FamilyState } from '#/family';
 import { notes, type Waybill, type WaybillNote } from '#/Waybill';
 import type { DetailRowHandlers } from './DetailRows';
 import type { DetailRow } from './rows';
@@ -29,23 +28,15 @@ export interface WaybillDetailsPages {
   edit?(w: Waybill): ReactElement;
 }
 
-export class WaybillDetailsState extends State<WaybillDetailsProps> {
+export class WaybillDetailsState extends FamilyState<WaybillDetailsConfig, WaybillDetailsProps> {
   /** This page's own note history: another details page stacked above keeps its own. */
   noteTable: readonly WaybillNote[] = [];
 
   constructor(
-    readonly config: WaybillDetailsConfig,
+    config: WaybillDetailsConfig,
     private readonly pages: WaybillDetailsPages,
   ) {
-    super();
-  }
-
-  protected get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+    super(config);
   }
 
   override initState(): void {
@@ -54,13 +45,8 @@ export class WaybillDetailsState extends State<WaybillDetailsProps> {
   }
 
   /** The only read of the page: the sound switch. */
-  async getData(): Promise<void> {
-    const load = this.begin();
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return;
-    this.setState(() => {
-      this.shared.soundButton = sound;
-    });
+  getData(): Promise<void> {
+    return this.readSound(this.begin());
   }
 
   get rows(): DetailRow[] {

@@ -1,6 +1,6 @@
 import { CityModel } from '#/CityModel';
-import { showRedSnack } from '#/core/redSnack';
-import { codeOf, devLog, getJson, isObject, textOf } from '#/net';
+import { SAVE } from '#/family';
+import { devLog, getJson, isObject } from '#/net';
 import { recordId, text, type Waybill } from '#/Waybill';
 import { chosenProvince, textsOf, WaybillEntryState } from './WaybillEntry.state';
 
@@ -11,7 +11,7 @@ export interface EditWaybillProps {
 
 const has = (w: Waybill, key: string) => w[key] !== undefined && w[key] !== null;
 
-/** The edit form: no busy state, each passing tap sends; both answers show in the red snack bar. */
+/** The edit form: sent once until its answer; both answers show in the red snack bar. */
 export class EditWaybillState extends WaybillEntryState<EditWaybillProps> {
   override initState(): void {
     this.fillFromRecord();
@@ -26,7 +26,7 @@ export class EditWaybillState extends WaybillEntryState<EditWaybillProps> {
     this.selectedProvince = has(w, 'city_name') ? new CityModel(text(w, 'city'), text(w, 'city_name')) : null;
   }
 
-  protected get numberPresent(): boolean {
+  get numberPresent(): boolean {
     return this.texts.id_wasl !== '';
   }
 
@@ -35,11 +35,15 @@ export class EditWaybillState extends WaybillEntryState<EditWaybillProps> {
   }
 
   async editwasl(): Promise<void> {
-    const res = await getJson(this.config.entryPath, await this.entryQuery([['wasl_id', recordId(this.props.waybill)]]));
-    if (!this.alive || !res.ok || !isObject(res.value)) return;
-    devLog(res.value);
-    const success = codeOf(res.value, 'success');
-    if (success === '1' || success === '0') showRedSnack(this.nav, textOf(res.value, 'msg'));
+    const first = [['wasl_id', recordId(this.props.waybill)]] as const;
+    await this.sends.send(SAVE, async () => getJson(this.config.entryPath, await this.entryQuery(first)), {
+      title: 'تعديل وصل',
+      accepted: 'snack',
+      refused: 'snack',
+      onSettled: (o) => {
+        if (isObject(o.reply)) devLog(o.reply);
+      },
+    });
   }
 
   handleRefresh(): Promise<void> {

@@ -1,10 +1,10 @@
-import { Alert, AlertType, closeButton } from '#/alert';
+import { tellRefusal } from '#/alert';
 import { CityModel } from '#/CityModel';
-import { playSound, soundCopy } from '#/core/sound';
-import { State } from '#/core/State';
+import { playSound } from '#/core/sound';
+import { FamilyState, Sends } from '#/family';
 import { groupedPrice } from '#/Function';
 import { devLog, getJson, type Query } from '#/net';
-import { readLogin, readSoundButton, type LoginKey } from '#/storedLogin';
+import { loginQuery, type LoginIds } from '#/storedLogin';
 import { text, type Waybill } from '#/Waybill';
 
 /** The texts of the form, by the query key that carries each. */
@@ -51,14 +51,13 @@ export interface WaybillEntryConfig {
   store: string;
   provincePath: string;
   /** The province list's keys, each from a stored login value. */
-  provinceKeys: readonly (readonly [key: string, from: LoginKey])[];
+  provinceKeys: LoginIds;
   /** The add and edit endpoint. */
   entryPath: string;
   /** The sender's keys after "add" or "wasl_id", each from a stored login value. */
-  actorKeys: readonly (readonly [key: string, from: LoginKey])[];
+  actorKeys: LoginIds;
 }
 
-export const FAILED_TITLE = '!فشلت العملية';
 export const AMOUNT_TEXT = '.يرجى كتابة المبلغ بشكل صحيح';
 export const MISSING_TEXT = '.يرجى ادخال الحقول المطلوبة';
 
@@ -66,48 +65,45 @@ export const MISSING_TEXT = '.يرجى ادخال الحقول المطلوبة'
 export const chosenProvince = (id: string | undefined): string | undefined =>
   id === undefined || id === '' || id === '0' ? undefined : id;
 
+/** What the check reads: the texts, the province chosen, and whether the waybill has its number. */
+export interface EntryValues {
+  texts: EntryTexts;
+  provinceId: string | undefined;
+  numberPresent: boolean;
+}
+
 /**
  * The check before sending: null passes; else the warning's text. The amount's message wins, and an
  * amount passes as "0" or with at least 4 characters, separators counted ("1,000" yes, "999" no).
  */
-export function entryCheck(t: EntryTexts, provinceId: string | undefined, numberPresent: boolean): string | null {
+export function refusal({ texts: t, provinceId, numberPresent }: EntryValues): string | null {
   const amount = t.total_price;
   const amountOk = amount === '0' || amount.length >= 4;
   if (numberPresent && t.phone_customer !== '' && amount !== '' && chosenProvince(provinceId) !== undefined && amountOk) return null;
   return amount !== '0' && amount.length < 4 ? AMOUNT_TEXT : MISSING_TEXT;
 }
 
-const readKeys = async (keys: WaybillEntryConfig['actorKeys']): Promise<Query> =>
-  Promise.all(keys.map(async ([key, from]) => [key, (await readLogin(from)) ?? ''] as const));
-
 /** The add and edit forms' shared part: the texts, the province list and choice, the check and the request. */
-export abstract class WaybillEntryState<P extends object> extends State<P> {
+export abstract class WaybillEntryState<P extends object> extends FamilyState<WaybillEntryConfig, P> implements EntryValues {
   texts: EntryTexts = emptyTexts();
   provinces: readonly CityModel[] = [];
   provinceId: string | undefined;
   selectedProvince: CityModel | null = CityModel.placeholder();
+  readonly sends = new Sends(this);
 
-  constructor(readonly config: WaybillEntryConfig) {
-    super();
-  }
-
-  protected get shared() {
-    return soundCopy(this.config);
-  }
-
-  get soundButton(): boolean | null {
-    return this.shared.soundButton;
+  get sending(): boolean {
+    return this.sends.busy();
   }
 
   /** The province list; an unusable reply leaves it as it was. */
   async getData(): Promise<void> {
     const load = this.begin();
-    const res = await getJson(this.config.provincePath, await readKeys(this.config.provinceKeys));
-    const sound = await readSoundButton();
+    const res = await getJson(this.config.provincePath, await loginQuery(this.config.provinceKeys));
+    const keepSound = await this.soundRead();
     if (!this.isLatest(load)) return;
     const list = res.ok ? CityModel.fromJsonList(res.value) : null;
     this.setState(() => {
-      this.shared.soundButton = sound;
+      keepSound();
       if (list) this.provinces = list.filter((c) => !c.isPlaceholder);
     });
   }
@@ -127,15 +123,15 @@ export abstract class WaybillEntryState<P extends object> extends State<P> {
     });
   }
 
-  protected abstract get numberPresent(): boolean;
+  abstract get numberPresent(): boolean;
 
-  /** The sound, then the check; true when the request may go. */
+  /** The sound, then (unless the form is already out) the check; true when the request may go. */
   protected passes(): boolean {
     playSound(this.soundButton, 'click.mp3');
-    const refusal = entryCheck(this.texts, this.provinceId, this.numberPresent);
-    if (refusal === null) return true;
-    void Alert.show(this.nav, { type: AlertType.warning, title: FAILED_TITLE, description: refusal, buttons: [closeButton('إغلاق')] });
-    return false;
+    if (this.sending) return false;
+    const refused = refusal(this);
+    if (refused !== null) tellRefusal(this.nav, refused);
+    return refused === null;
   }
 
   /** The request's keys: "add" or "wasl_id" first, the sender, then the waybill in its fixed order. */
@@ -143,7 +139,7 @@ export abstract class WaybillEntryState<P extends object> extends State<P> {
     const t = this.texts;
     return [
       ...first,
-      ...(await readKeys(this.config.actorKeys)),
+      ...(await loginQuery(this.config.actorKeys)),
       ['id_wasl', t.id_wasl],
       ['name_customer', t.name_customer],
       ['phone_customer', t.phone_customer],

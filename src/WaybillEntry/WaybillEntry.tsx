@@ -66,7 +66,7 @@ export function roleAddForm(config: WaybillEntryConfig, RoleState: new (config: 
           <EntryCard
             s={s}
             button={
-              s.busy ? (
+              s.sending ? (
                 <Spinner size={36} strokeWidth={4} color={colors.blue} label="جاري الاضافة" />
               ) : (
                 <GradientButton radius={20} onTap={() => s.bottonAdd()}>
@@ -90,7 +90,7 @@ export function roleEditForm(config: WaybillEntryConfig, RoleState: new (config:
         <EntryCard
           s={s}
           button={
-            <GradientButton radius={20} onTap={() => s.bottonEdit()}>
+            <GradientButton radius={20} busy={s.sending} onTap={() => s.bottonEdit()}>
               تعديل
             </GradientButton>
           }

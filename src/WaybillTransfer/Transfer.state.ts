@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Alert, AlertType, closeButton } from '#/alert';
+import { openDialog, type DialogHandle } from '#/core/dialog';
+import { AlertType, tellAlert, tellRefusal } from '#/alert';
 import { playSound } from '#/core/sound';
-import { State, configStore } from '#/core/State';
+import { FamilyState, SAVE, Sends } from '#/family';
 import { convertNumber2english } from '#/Function';
-import { codeOf, devLog, getJson, isObject, textOf, type JsonObject, type QueryPart } from '#/net';
-import { readLogins, readSoundButton } from '#/storedLogin';
+import { devLog, getJson, isObject, type JsonObject, type QueryPart } from '#/net';
+import { readLogins } from '#/storedLogin';
 
 /** What differs between the take-over and the hand-over to a driver. */
 export interface TransferConfig {
@@ -30,11 +31,10 @@ export interface TransferProps {
 export interface TransferPages {
   /** The collecting scanner, handed the numbers gathered so far; it is popped with the whole list. */
   scanner(numbers: readonly string[]): ReactElement;
-  numberDialog(s: TransferState, close: () => void): ReactNode;
+  numberDialog(s: TransferState, dialog: DialogHandle): ReactNode;
 }
 
-interface Shared {
-  soundButton: boolean | null;
+interface Kept {
   /** The last decoded reply of the sending. */
   confirmwasllist: JsonObject | null;
 }
@@ -42,13 +42,15 @@ interface Shared {
 /** Entries as "wasl_id" carries them: an empty one stays an empty place ("123,,456"). */
 export const joinEntries = (entries: readonly string[]): string => entries.join(',');
 
+/** The typed number's check: null passes; else the warning's text. */
+export const refusal = (typed: string): string | null => (typed === '' ? '.يرجى ادخال الحقول المطلوبة' : null);
+
 /**
  * Gathers waybill numbers, scanned or typed, and sends them in one request. The list lives as long as
  * the screen; typed entries are kept as typed, apart from their Arabic-Indic digits.
  */
-export class TransferState extends State<TransferProps> {
-  readonly shared: Shared;
-  isSending = false;
+export class TransferState extends FamilyState<TransferConfig, TransferProps, Kept> {
+  readonly sends = new Sends(this);
   waslNumbers: string[] = [];
   idmandob = '0';
   namemandob = '';
@@ -57,11 +59,15 @@ export class TransferState extends State<TransferProps> {
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
-    readonly config: TransferConfig,
+    config: TransferConfig,
     private readonly pages: TransferPages,
   ) {
-    super();
-    this.shared = configStore<Shared>(config, () => ({ soundButton: null, confirmwasllist: null }));
+    super(config, () => ({ confirmwasllist: null }));
+  }
+
+  /** From the confirming tap until its answer: every button waits. */
+  get isSending(): boolean {
+    return this.sends.busy();
   }
 
   override initState(): void {
@@ -70,28 +76,28 @@ export class TransferState extends State<TransferProps> {
 
   async getData(): Promise<void> {
     const login = await readLogins(['user_id', 'name']);
-    const sound = await readSoundButton();
+    const keepSound = await this.soundRead();
     this.setState(() => {
       this.idmandob = login.user_id ?? '0';
       this.namemandob = login.name ?? '';
-      this.shared.soundButton = sound;
+      keepSound();
     });
   }
 
   private click(): void {
-    playSound(this.shared.soundButton, 'click.mp3');
+    playSound(this.soundButton, 'click.mp3');
   }
 
   handleRefresh(): Promise<void> {
     return this.pullRefresh(() => {
       this.waslNumbers = [];
-    }, this.shared.soundButton);
+    }, this.soundButton);
   }
 
   showDialogWriteWasl(): void {
     this.click();
     if (this.isSending) return;
-    void this.nav.root.showDialog((close) => this.pages.numberDialog(this, () => close()), { dismissible: false });
+    openDialog(this.nav, (dialog) => this.pages.numberDialog(this, dialog), { dismissible: false });
   }
 
   setText(text: string): void {
@@ -102,10 +108,8 @@ export class TransferState extends State<TransferProps> {
 
   /** "اضافة": the dialog stays open for the next number. */
   addTyped(): void {
-    if (this.waslText === '') {
-      this.alertFunctionError('!فشلت العملية', '.يرجى ادخال الحقول المطلوبة');
-      return;
-    }
+    const refused = refusal(this.waslText);
+    if (refused !== null) return tellRefusal(this.nav, refused, AlertType.error);
     this.setState(() => {
       this.waslNumbers = [...this.waslNumbers, convertNumber2english(this.waslText)];
       this.waslText = '';
@@ -113,11 +117,11 @@ export class TransferState extends State<TransferProps> {
   }
 
   /** "إغلاق" */
-  closeDialog(close: () => void): void {
+  closeDialog(dialog: DialogHandle): void {
     this.setState(() => {
       this.waslText = '';
     });
-    close();
+    dialog.close();
   }
 
   async goToQRViewScreen(): Promise<void> {
@@ -134,46 +138,36 @@ export class TransferState extends State<TransferProps> {
   async confirmWasl(): Promise<void> {
     this.click();
     if (this.isSending) return;
-    if (this.waslNumbers.length === 0) {
-      this.alertFunctionError(this.config.alertTitle, 'QR يرجى قراءة رمز');
-      return;
-    }
+    if (this.waslNumbers.length === 0) return tellAlert(this.nav, AlertType.error, this.config.alertTitle, 'QR يرجى قراءة رمز');
     const wasl = joinEntries(this.waslNumbers);
-    this.setState(() => {
-      this.isSending = true;
-    });
-    await this.ready;
     const driver: QueryPart[] = this.config.sendsDriver ? [['id_driver', this.props.driverId ?? '']] : [];
-    const res = await getJson(this.config.path, [
-      ['confirm'],
-      ['name_mandob', this.namemandob],
-      ['id_mandob', this.idmandob],
-      ...driver,
-      ['wasl_id', wasl],
-    ]);
-    if (!this.alive) return;
-    const reply = res.ok && isObject(res.value) ? res.value : null;
-    const success = codeOf(reply, 'success');
-    const done = success === '1' || success === '2';
-    // any other answer, or none, gives the buttons back and keeps the list
-    this.setState(() => {
-      if (res.ok) this.shared.confirmwasllist = reply;
-      this.isSending = false;
-      if (done) this.waslNumbers = [];
-    });
-    if (done) {
-      devLog(reply);
-      this.alertFunction(textOf(reply, 'msg'));
-    } else if (success === '0') {
-      this.alertFunctionError(this.config.alertTitle, textOf(reply, 'msg'));
-    }
-  }
-
-  alertFunction(text: string): void {
-    void Alert.show(this.nav, { type: AlertType.warning, title: this.config.alertTitle, desc: text, buttons: [closeButton('إغلاق')] });
-  }
-
-  alertFunctionError(title: string, text: string): void {
-    void Alert.show(this.nav, { type: AlertType.error, title, desc: text, buttons: [closeButton('إغلاق')] });
+    const { alertTitle } = this.config;
+    // any answer but a "1" or a "2", or none, gives the buttons back and keeps the list
+    await this.sends.send(
+      SAVE,
+      async () => {
+        await this.ready;
+        return getJson(this.config.path, [
+          ['confirm'],
+          ['name_mandob', this.namemandob],
+          ['id_mandob', this.idmandob],
+          ...driver,
+          ['wasl_id', wasl],
+        ]);
+      },
+      {
+        title: alertTitle,
+        done: (o) => o.success === '1' || o.success === '2',
+        accepted: (o) => tellAlert(this.nav, AlertType.warning, alertTitle, o.msg),
+        refused: 'alert',
+        onSettled: (o) => {
+          if (o.answered) this.store.confirmwasllist = isObject(o.reply) ? o.reply : null;
+        },
+        onDone: (o) => {
+          this.waslNumbers = [];
+          devLog(o.reply);
+        },
+      },
+    );
   }
 }

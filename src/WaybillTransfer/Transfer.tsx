@@ -1,11 +1,10 @@
 import { useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { mdiCardAccountDetails, mdiPlaylistPlus, mdiQrcode, mdiSend } from '@mdi/js';
-import { DialogButton } from '#/alert';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { Icon } from '#/core/Icon';
 import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
-import { Card, EmptyView, GradientButton, LabelValueRow, PageFrame, Spinner, TextField } from '#/kit';
+import { Card, EmptyView, FormDialog, GradientButton, LabelValueRow, PageFrame, Spinner, TextField, type DialogHandle } from '#/kit';
 import { colors, fonts, wasolatNumber } from '#/style/theme';
 import { TransferState, type TransferConfig, type TransferPages, type TransferProps } from './Transfer.state';
 import './Transfer.css';
@@ -16,11 +15,18 @@ const countLabel = { color: colors.white, fontFamily: fonts.droidBold, fontSize:
 const countValue = { color: colors.white, fontSize: 16 } as const;
 
 /** The typed-number dialog redraws with the screen that holds its field. */
-function NumberDialog({ s, close }: { s: TransferState; close: () => void }) {
+function NumberDialog({ s, dialog }: { s: TransferState; dialog: DialogHandle }) {
   useSyncExternalStore(s.subscribe, s.getVersion);
   return (
-    <div className="tr-dialog" dir="rtl" role="dialog" aria-modal="true" aria-label="كتابة رقم وصل">
-      <div className="tr-dialog-title">كتابة رقم وصل</div>
+    <FormDialog
+      title="كتابة رقم وصل"
+      centredTitle
+      className="tr-dialog"
+      buttons={[
+        { label: 'اضافة', onTap: () => s.addTyped() },
+        { label: 'إغلاق', onTap: () => s.closeDialog(dialog) },
+      ]}
+    >
       <div className="tr-dialog-field">
         <Icon path={mdiCardAccountDetails} color={colors.red} />
         <TextField
@@ -30,15 +36,7 @@ function NumberDialog({ s, close }: { s: TransferState; close: () => void }) {
           onChange={(v) => s.setText(v)}
         />
       </div>
-      <div className="tr-dialog-buttons">
-        <DialogButton className="tr-dialog-button" onTap={() => s.addTyped()}>
-          اضافة
-        </DialogButton>
-        <DialogButton className="tr-dialog-button" onTap={() => s.closeDialog(close)}>
-          إغلاق
-        </DialogButton>
-      </div>
-    </div>
+    </FormDialog>
   );
 }
 
@@ -101,7 +99,7 @@ export function transferScreen(
   rolePages: Pick<TransferPages, 'scanner'>,
   RoleState: new (config: TransferConfig, pages: TransferPages) => TransferState,
 ) {
-  const pages: TransferPages = { ...rolePages, numberDialog: (s, close) => <NumberDialog s={s} close={close} /> };
+  const pages: TransferPages = { ...rolePages, numberDialog: (s, dialog) => <NumberDialog s={s} dialog={dialog} /> };
   return function TransferScreen(props: TransferProps): ReactNode {
     const s = useScreenState(() => new RoleState(config, pages), props);
     if (config.pageTitle === undefined) return <Gathering s={s} />;

@@ -1,10 +1,10 @@
 import md5 from 'blueimp-md5';
 import type { ReactElement } from 'react';
-import { Alert, AlertType, closeButton } from '#/alert';
+import { AlertType, FAILED_TITLE, tellAlert } from '#/alert';
 import { showRedSnack } from '#/core/redSnack';
 import { State } from '#/core/State';
 import { convertNumber2english } from '#/Function';
-import { codeOf, devLog, isObject, postJson, type FormFields, type JsonObject } from '#/net';
+import { codeOf, devLog, isObject, postJson, readOutcome, type FormFields, type JsonObject } from '#/net';
 import { platform } from '#/platform';
 import type { Unregister } from '#/platform/push/types';
 import { saveLoginDat } from '#/storedLogin';
@@ -51,7 +51,7 @@ async function loginRoad(path: string, fields: FormFields): Promise<RoadAnswer> 
   const res = await postJson(path, [], { kind: 'multipart', fields }, { loginRoad: true });
   if (!res.ok || !isObject(res.value)) return { kind: 'unreachable' };
   if (res.status !== 200) return { kind: 'ignored' };
-  const success = codeOf(res.value, 'success');
+  const { success } = readOutcome(res);
   if (success === '1') return { kind: 'accepted', reply: res.value };
   if (success === '0') return { kind: 'refused' };
   return { kind: 'ignored' };
@@ -198,6 +198,6 @@ export class LoginPageState extends State {
 
   /** The login page's warning box; a tap beside it closes it too. */
   alertFunction(message: string): void {
-    void Alert.show(this.nav, { type: AlertType.warning, title: '!فشلت العملية', description: message, buttons: [closeButton('إغلاق')] });
+    tellAlert(this.nav, AlertType.warning, FAILED_TITLE, message);
   }
 }

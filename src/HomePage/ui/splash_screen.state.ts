@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { actionButton, Alert, AlertType } from '#/alert';
+import { actionButton, Alert, AlertType, FAILED_TITLE } from '#/alert';
 import { State, sessionStore } from '#/core/State';
-import { isObject, codeOf, postJson } from '#/net';
+import { isObject, codeOf, postJson, readOutcome } from '#/net';
 import { hasDrawer } from '#/roles';
 import { deleteLoginDat, readLogin, readPassword, saveLoginDat } from '#/storedLogin';
 
@@ -71,7 +71,7 @@ export class SplashScreenState extends State<SplashScreenProps> {
       return;
     }
     const reply = res.value;
-    const success = codeOf(reply, 'success');
+    const { success } = readOutcome(res);
     // an acceptance without the account would overwrite the stored login with nothing: try again instead
     if (success === '1' && !ACCOUNT_KEYS.every((k) => codeOf(reply, k) !== undefined)) {
       this.alertFunction();
@@ -93,7 +93,7 @@ export class SplashScreenState extends State<SplashScreenProps> {
   alertFunction(): void {
     void Alert.show(this.nav, {
       type: AlertType.warning,
-      title: '!فشلت العملية',
+      title: FAILED_TITLE,
       description: '.لايمكن الاتصال بالخادم',
       buttons: [
         actionButton('إعادة المحاولة', (close) => {
