@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { actionButton, Alert, AlertType, closeButton } from '#/alert';
+import { actionButton, Alert, AlertType, tellRefusal } from '#/alert';
 import { CityModel } from '#/CityModel';
 import { dial } from '#/core/links';
 import { playSound } from '#/core/sound';
@@ -145,12 +145,7 @@ export class NewOrdersState extends FamilyState<NewOrdersConfig, Record<string, 
   private startPrint(run: () => Promise<void>): void {
     playSound(this.soundButton, 'click.mp3');
     if (this.selectedIds.length === 0) {
-      void Alert.show(this.nav, {
-        type: AlertType.error,
-        title: '!فشلت العملية',
-        description: '.يرجى تحديد الطلبات',
-        buttons: [closeButton('إغلاق')],
-      });
+      tellRefusal(this.nav, '.يرجى تحديد الطلبات', AlertType.error);
       return;
     }
     this.setState(() => {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { mdiMenu } from '@mdi/js';
 import { useNav } from '#/core/Navigator';
 import { AppBarIconButton, PageFrame } from '#/kit';
-import { Alert, AlertType, AnimationType, DialogButton, closeButton, type AlertType as AlertKind } from '#/alert';
+import { Alert, AlertType, AnimationType, DialogButton, FAILED_TITLE, closeButton, type AlertType as AlertKind } from '#/alert';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { DatePicker } from '#/datepicker';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '#/expandable/expandable';
@@ -88,7 +88,7 @@ function Showcase() {
   const show = (type: AlertKind, extra: Parameters<typeof Alert.show>[1]['style'] = {}) => {
     void Alert.show(nav, {
       type,
-      title: '!فشلت العملية',
+      title: FAILED_TITLE,
       description: 'تعذر الاتصال بالخادم',
       buttons: [closeButton('إغلاق')],
       style: extra,
