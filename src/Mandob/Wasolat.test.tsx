@@ -60,6 +60,15 @@ describe('delegate list', () => {
     expect(cards()).toHaveLength(4);
   });
 
+  it('every text of the card is "DroidBold": the number, the phones, the total and the update time too', async () => {
+    await showList([row(17, { last_update_time: '2024-05-01 10:00' })]);
+    const card = cardOf('17');
+    const fonts = [...card.querySelectorAll<HTMLElement>('.wc-label, .wc-value, .wc-phone, .wc-status')].map((el) => el.style.fontFamily);
+    expect(fonts.length).toBeGreaterThan(8);
+    expect(new Set(fonts)).toEqual(new Set(['DroidBold']));
+    expect(within(card).getByText('17').style.fontSize).toBe('16px');
+  });
+
   it('a slow reply for an earlier tab changes nothing', async () => {
     const held = heldReplies();
     mount(<MandobWasolat />);

@@ -24,6 +24,7 @@ export const MandobWasolat = roleStatusList(
     searchBox: true,
   },
   { dialogs: quickActionDialogs, details: (w) => <DetailScreen waybill={w} editable={editWasl(w.state)} /> },
-  actionCard({ lines: (w) => waybillCardLines(w, { partial: true }), shows: (w) => editWasl(w.state) === 1 }),
+  // every text of the delegate's card is "DroidBold", its numbers and phones too
+  actionCard({ lines: (w) => waybillCardLines(w, { partial: true }), shows: (w) => editWasl(w.state) === 1, numbers: 'bold' }),
   MandobWasolatState,
 );

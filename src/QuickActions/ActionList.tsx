@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusListState, type StatusListConfig, type StatusListPages } from '#/StatusList/StatusList.state';
 import { writeState, type Waybill } from '#/Waybill';
 import type { CardLine } from '#/WaybillCard/lines';
-import { WaybillCard } from '#/WaybillCard/WaybillCard';
+import { WaybillCard, type CardNumbers } from '#/WaybillCard/WaybillCard';
 import { ActionButtons } from './ActionButtons';
 import { QuickActions, type QuickActionDialogs, type QuickActionsConfig } from './QuickActions';
 
@@ -33,6 +33,8 @@ export interface ActionCardConfig {
   lines(w: Waybill): CardLine[];
   /** Whether the row's status still takes the actions. */
   shows(w: Waybill): boolean;
+  /** The font of the card's numbers and phones; the body font when absent. */
+  numbers?: CardNumbers;
 }
 
 /** What a card with action buttons needs of its screen's state: a list's or a results page's. */
@@ -43,12 +45,13 @@ export interface ActionCardHost {
 }
 
 /** The list card with the action buttons under "عرض التفاصيل". */
-export function actionCard({ lines, shows }: ActionCardConfig) {
+export function actionCard({ lines, shows, numbers }: ActionCardConfig) {
   return function card<S extends ActionCardHost>(s: S, w: Waybill): ReactNode {
     return (
       <WaybillCard
         w={w}
         lines={lines(w)}
+        numbers={numbers}
         onDial={(v) => s.dial(v)}
         onDetails={() => s.openDetails(w)}
         actions={shows(w) ? <ActionButtons actions={s.actions} w={w} /> : undefined}
