@@ -41,6 +41,16 @@ describe('client home checks', () => {
     expect(shows()).toEqual(expected);
   });
 
+  it('both buttons are flat in the theme colour: their fill runs from #2B485B to #2B485B', async () => {
+    answerAll({ chek: '0', requ: '0' });
+    mount(<AmeelHome />);
+    await flush();
+    for (const name of ['كشف حساب', 'طلب مندوب استلام']) {
+      const fill = button(name)!.style.background.toLowerCase();
+      expect(fill.match(/#2b485b|rgb\(43, 72, 91\)/g)).toHaveLength(2);
+    }
+  });
+
   it('asks the pick-up check only after the statement check answered, and applies nothing if it fails', async () => {
     const held = heldReplies();
     mount(<AmeelHome />);

@@ -2,11 +2,15 @@ import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { BalanceHome, HomeGap } from '#/BalanceCard/BalanceHome';
 import { useScreenState } from '#/core/State';
 import { GradientButton } from '#/kit';
+import { gradient, loginGradientEnd, loginGradientEnd2 } from '#/style/theme';
 import { _AmeelHomeState } from './AmeelHome.state';
 import { AmeelBalanceWidgetAll } from './balance_widget_all';
 import { AmeelBalanceWidgetNow } from './balance_widget_now';
 import { AmeelBalanceWidgetRequest } from './balance_widget_request';
 import './AmeelHome.css';
+
+/** The home's two buttons run from loginGradientEnd2 to loginGradientEnd, not the kit's default fill. */
+const homeGradient = gradient('to bottom right', loginGradientEnd2, loginGradientEnd);
 
 export { _AmeelHomeState } from './AmeelHome.state';
 
@@ -22,12 +26,24 @@ export function AmeelHome() {
       <FadeAnimation delayFactor={0.5} className="home-block">
         <div className="home-buttons">
           {s.showsStatementButton && (
-            <GradientButton className="home-button" radius={20} busy={s.statementBusy} onTap={() => void s.addKaclient()}>
+            <GradientButton
+              className="home-button"
+              radius={20}
+              gradient={homeGradient}
+              busy={s.statementBusy}
+              onTap={() => void s.addKaclient()}
+            >
               كشف حساب
             </GradientButton>
           )}
           {s.showsPickupButton && (
-            <GradientButton className="home-button" radius={20} busy={s.pickupBusy} onTap={() => void s.addRequaclient()}>
+            <GradientButton
+              className="home-button"
+              radius={20}
+              gradient={homeGradient}
+              busy={s.pickupBusy}
+              onTap={() => void s.addRequaclient()}
+            >
               طلب مندوب استلام
             </GradientButton>
           )}
