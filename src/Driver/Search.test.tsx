@@ -19,6 +19,13 @@ async function showForm(reply: Parameters<typeof fakes.http.on>[1] = { json: [] 
 }
 
 describe('driver search', () => {
+  it('two fields separated by a thin line, with no icon before them', async () => {
+    await showForm();
+    const form = screen.getByTestId('search-form');
+    expect(form.querySelectorAll('.sf-block')).toHaveLength(2);
+    expect(form.querySelectorAll('.sf-row svg')).toHaveLength(0);
+  });
+
   it.each([
     ['both empty', '', '', null],
     ['a name of one space', ' ', '', 'id_driver=301&name_customer=%20&phone_customer='],

@@ -9,6 +9,7 @@ export const SearchDriver = roleSearchForm(
   {
     store: 'Driver/Search',
     rows: ['name', 'phone'],
+    icons: false,
     refusal: (f) => (f.customerName === '' && f.customerPhone === '' ? '.يرجى ادخال حقل على الاقل' : null),
   },
   { results: (f) => <ResultSearch {...f} /> },

@@ -37,6 +37,8 @@ export interface SearchFormConfig {
   statuses?: readonly PickerEntry[];
   /** Why "بحث" may not open the results with these filters (a warning's text), or null; none: every filter may be empty. */
   refusal?(f: SearchFilters): string | null;
+  /** False: the fields stand without their leading icons, separated only by the thin lines. */
+  icons?: false;
 }
 
 export interface SearchFormPages {

@@ -15,10 +15,15 @@ export type { SearchFormConfig, SearchFormPages } from './SearchForm.state';
 
 const rowText = { fontFamily: fonts.droid, fontSize: 17 } as const;
 
-function PickerRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+/** A field's leading icon, where the role's form has them. */
+function Lead({ s, path }: { s: SearchFormState; path: string }) {
+  return s.config.icons === false ? null : <Icon path={path} size={24} color={colors.grey} />;
+}
+
+function PickerRow({ s, icon, label, onTap }: { s: SearchFormState; icon: string; label: string; onTap: () => void }) {
   return (
     <div className="sf-row">
-      <Icon path={icon} size={24} color={colors.grey} />
+      <Lead s={s} path={icon} />
       <button type="button" className="sf-picker" style={rowText} onClick={onTap}>
         {shownText(label)}
       </button>
@@ -39,7 +44,7 @@ function NumberRow({ s }: { s: SearchFormState }) {
   }, [s.numberLocked]);
   return (
     <div className="sf-row" ref={field}>
-      <Icon path={mdiNewspaperVariantOutline} size={24} color={colors.grey} />
+      <Lead s={s} path={mdiNewspaperVariantOutline} />
       <TextField hint="رقم الوصل" inputMode="numeric" value={s.waybillNumber} onChange={(v) => s.setNumber(v)} />
       <button type="button" className="sf-scan" aria-label="مسح الباركود" onClick={() => void s.scan()}>
         <Icon path={mdiCamera} size={28} color={colors.grey} />
@@ -51,26 +56,26 @@ function NumberRow({ s }: { s: SearchFormState }) {
 function row(s: SearchFormState, r: SearchRow): ReactNode {
   switch (r) {
     case 'province':
-      return <PickerRow icon={mdiCity} label={s.provinceLabel} onTap={() => s.openProvince()} />;
+      return <PickerRow s={s} icon={mdiCity} label={s.provinceLabel} onTap={() => s.openProvince()} />;
     case 'date':
-      return <PickerRow icon={mdiClockOutline} label={s.dateLabel} onTap={() => s.openDate()} />;
+      return <PickerRow s={s} icon={mdiClockOutline} label={s.dateLabel} onTap={() => s.openDate()} />;
     case 'status':
-      return <PickerRow icon={mdiSend} label={s.statusLabel} onTap={() => s.openStatus()} />;
+      return <PickerRow s={s} icon={mdiSend} label={s.statusLabel} onTap={() => s.openStatus()} />;
     case 'driver':
-      return <PickerRow icon={mdiCar} label={s.driverLabel} onTap={() => s.openDriver()} />;
+      return <PickerRow s={s} icon={mdiCar} label={s.driverLabel} onTap={() => s.openDriver()} />;
     case 'number':
       return <NumberRow s={s} />;
     case 'name':
       return (
         <div className="sf-row">
-          <Icon path={mdiAccount} size={24} color={colors.grey} />
+          <Lead s={s} path={mdiAccount} />
           <TextField hint="اسم الزبون" value={s.customerName} onChange={(v) => s.setName(v)} />
         </div>
       );
     case 'phone':
       return (
         <div className="sf-row">
-          <Icon path={mdiPhone} size={24} color={colors.grey} />
+          <Lead s={s} path={mdiPhone} />
           <TextField hint="هاتف الزبون" inputMode="numeric" value={s.customerPhone} onChange={(v) => s.setPhone(v)} />
         </div>
       );
