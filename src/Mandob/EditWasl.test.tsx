@@ -202,10 +202,10 @@ describe('the delegate pickers', () => {
   });
 
   it.each([
-    [true, 4],
+    [true, 1],
     [false, 0],
     [null, 0],
-  ])('SoundButton %s: the picker buttons and "تعديل" click %i times', async (sound, clicks) => {
+  ])('SoundButton %s: the picker buttons open silently and "تعديل" clicks %i times', async (sound, clicks) => {
     if (sound !== null) fakes.prefs.bools.set('SoundButton', sound);
     const f = await form();
     act(() => (f.pick('status', 1), f.pick('kind', 1), f.pick('driver', 1)));

@@ -182,8 +182,8 @@ export class StatusEditState extends FamilyState<StatusEditConfig, StatusEditPro
     });
   }
 
+  /** The picker buttons open their sheets silently: only "تعديل" clicks. */
   private openSheet(label: string, labels: readonly string[], onSelect: (i: number) => void, onDone?: () => void): void {
-    playSound(this.soundButton, 'click.mp3');
     this.showSheet(this.nav, { label, labels, onSelect: (i) => this.setState(() => onSelect(i)), onDone });
   }
 
