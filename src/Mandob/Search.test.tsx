@@ -43,4 +43,23 @@ describe('delegate search form', () => {
     await flush();
     expect(fakes.http.urls.at(-1)).toBe(`${SEARCH}?id_mandob=201&${sentDriver}&state=&date_add=&id_wasl=&name_customer=&phone_customer=`);
   });
+
+  it.each([
+    ['no answer', { fail: 'network' as const }, 0],
+    ['a timeout', { fail: 'timeout' as const }, 0],
+    ['an HTML page', { text: '<html>' }, 1],
+    ['an array', { json: [] }, 1],
+  ])(
+    'a drivers request with %s: the switch is read only when the server answered, so "بحث" clicks %i times',
+    async (_name, reply, clicks) => {
+      fakes.prefs.bools.set('SoundButton', true);
+      fakes.http.on(DRIVERS, reply);
+      fakes.http.on(SEARCH, { json: [] });
+      mount(<SearchMandob />);
+      await flush();
+      fireEvent.click(button('بحث'));
+      await flush();
+      expect(fakes.audio.played.filter((p) => p === 'click.mp3')).toHaveLength(clicks);
+    },
+  );
 });

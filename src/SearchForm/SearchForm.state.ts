@@ -63,11 +63,23 @@ const LABELS = { province: 'المحافظة', status: 'الحالة', driver: '
 /** How long the number field stays out of reach after the scan icon, so the keyboard does not open. */
 export const NUMBER_LOCK_MS = 100;
 
-async function fetchList(req: ListRequest): Promise<PickerEntry[] | null> {
+interface Fetched {
+  /** null: no list (failed, or a reply that is no array). */
+  entries: PickerEntry[] | null;
+  /** The server answered, usable or not; a request that got no answer leaves the sound switch as it was. */
+  answered: boolean;
+}
+
+async function fetchList(req: ListRequest): Promise<Fetched> {
   const res = await getJson(req.path, await loginQuery(req.keys));
   const rows = res.ok ? objectList(res.value) : null;
-  return rows && rows.map((r) => ({ id: textOf(r, 'id'), name: textOf(r, 'name') }));
+  return {
+    entries: rows && rows.map((r) => ({ id: textOf(r, 'id'), name: textOf(r, 'name') })),
+    answered: res.ok || (res.error.kind !== 'timeout' && res.error.kind !== 'network'),
+  };
 }
+
+const notAsked: Fetched = { entries: null, answered: true };
 
 /**
  * A role's search form: wheels, a date, a number typed or scanned, the customer's name and phone.
@@ -107,13 +119,13 @@ export class SearchFormState extends FamilyState<SearchFormConfig> {
   async getData(): Promise<void> {
     const load = this.begin();
     const { provinces, drivers } = this.config;
-    const [cities, people] = await Promise.all([provinces ? fetchList(provinces) : null, drivers ? fetchList(drivers) : null]);
-    const keepSound = await this.soundRead();
+    const [cities, people] = await Promise.all([provinces ? fetchList(provinces) : notAsked, drivers ? fetchList(drivers) : notAsked]);
+    const keepSound = cities.answered && people.answered ? await this.soundRead() : undefined;
     if (!this.isLatest(load)) return;
     this.setState(() => {
-      keepSound();
-      if (cities) this.provinces = cities.filter((c) => !new CityModel(c.id, c.name).isPlaceholder);
-      if (people) this.drivers = people;
+      keepSound?.();
+      if (cities.entries) this.provinces = cities.entries.filter((c) => !new CityModel(c.id, c.name).isPlaceholder);
+      if (people.entries) this.drivers = people.entries;
     });
   }
 
