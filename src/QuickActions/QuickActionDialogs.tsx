@@ -37,7 +37,7 @@ function ReasonDialog(props: DialogProps) {
   useInputs(actions);
   return (
     <ActionDialog {...props}>
-      <TextField hint="السبب ..." value={actions.reasonText} onChange={(v) => actions.setReason(v)} />
+      <TextField label="السبب ..." hint="السبب ..." value={actions.reasonText} onChange={(v) => actions.setReason(v)} />
       {actions.reasonText === '' && <div className="qa-note">يرجى كتابة السبب</div>}
     </ActionDialog>
   );
@@ -66,7 +66,13 @@ function PartialDialog(props: DialogProps) {
       </div>
       {actions.partialKind === '0' && <div className="qa-note">يجب اختيار الحالة راجع جزئي أو تنزيل</div>}
       <hr className="qa-divider" />
-      <TextField hint="السعر الجديد ..." inputMode="numeric" value={actions.newPriceText} onChange={(v) => actions.setPrice(v)} />
+      <TextField
+        label="السعر الجديد ..."
+        hint="السعر الجديد ..."
+        inputMode="numeric"
+        value={actions.newPriceText}
+        onChange={(v) => actions.setPrice(v)}
+      />
       {actions.newPriceText === '' && <div className="qa-note">يرجى كتابة السعر الجديد بشكل صحيح</div>}
     </ActionDialog>
   );

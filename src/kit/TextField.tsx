@@ -21,6 +21,8 @@ export interface TextFieldProps {
    * scrolling. Enter starts a new line.
    */
   lines?: number;
+  /** A label over the field, naming it once text is typed (the hint shows only while it is empty). */
+  label?: string;
   /** The field's edge: underlined (the forms'), none, or a box that turns red-accent while focused. */
   edge?: 'under' | 'none' | 'box';
 }
@@ -58,6 +60,16 @@ function LinesField({ hint, value, onChange, inputMode, autoFocus, lines, edge }
 
 /** A form's field, underlined, "Droid" 16: one line, or several with `lines`. */
 export function TextField(props: TextFieldProps) {
+  if (props.label === undefined) return <Field {...props} />;
+  return (
+    <label className="kit-labelled">
+      <span className="kit-field-label">{props.label}</span>
+      <Field {...props} />
+    </label>
+  );
+}
+
+function Field(props: TextFieldProps) {
   const { hint, value, onChange, inputMode, onSubmit, secret, end, autoFocus, lines, edge } = props;
   if (lines !== undefined) return <LinesField {...props} lines={lines} />;
   const input = (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Alert, AlertType, closeButton } from '#/alert';
 import { useNav } from '#/core/Navigator';
@@ -7,7 +7,7 @@ import type { NavHandle } from '#/core/nav-types';
 import { showRedSnack } from '#/core/redSnack';
 import { Wheel } from '#/core/Wheel';
 import { advance, flush, mount, open, pull, setupScreenTests } from '../../test/screen';
-import { Card, CardHeading, CardText, EmptyView, GradientAppBar, LabelValueRow, PageFrame, Spinner } from '.';
+import { Card, CardHeading, CardText, EmptyView, GradientAppBar, LabelValueRow, PageFrame, Spinner, TextField } from '.';
 
 setupScreenTests();
 
@@ -139,5 +139,19 @@ describe('long texts', () => {
     await advance(0);
     expect(screen.getByText(cut)).toBeInTheDocument();
     expect(screen.queryByText(long)).toBeNull();
+  });
+});
+
+describe('TextField', () => {
+  it('a labelled field still names itself once text is typed; the hint shows only while it is empty', () => {
+    const Probe = () => {
+      const [v, setV] = useState('');
+      return <TextField label="السبب ..." hint="السبب ..." value={v} onChange={setV} />;
+    };
+    render(<Probe />);
+    const field = screen.getByRole('textbox', { name: 'السبب ...' });
+    fireEvent.change(field, { target: { value: 'الزبون غير موجود' } });
+    expect(field).toHaveValue('الزبون غير موجود');
+    expect(field.closest('label')).toHaveTextContent('السبب ...');
   });
 });
