@@ -187,6 +187,13 @@ test('details of a postponed waybill: the entries, the chat link, the location r
 
   await form.getByRole('button', { name: 'مؤجل' }).click();
   const sheet = page.getByRole('dialog').last();
+  // the sheet opened over the page covers the page's snack bar, still on screen
+  await expect(page.locator('.snack-bar')).toHaveCount(1);
+  const sheetOnTop = await page.evaluate(() => {
+    const bar = document.querySelector('.snack-bar')!.getBoundingClientRect();
+    return !!document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)?.closest('.nav-dialog');
+  });
+  expect(sheetOnTop).toBe(true);
   await sheet.getByRole('option', { name: 'واصل جزئي' }).click();
   await sheet.getByRole('button', { name: 'تم' }).click();
   await expect(form.getByRole('button', { name: 'واصل جزئي' })).toBeVisible();
