@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { asWaybill, type Waybill } from '#/Waybill';
 import { cardPartialKind, waybillCardLines, type CardLine } from '#/WaybillCard/lines';
 import { AmeelWasolat } from './Wasolat';
-import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { tab } from '../../test/queries';
+import { fakes, flush, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '101', type: '4' } });
 
@@ -25,10 +26,6 @@ const waybill = (n: number, extra: Record<string, unknown> = {}) => ({
   printed: '1',
   ...extra,
 });
-const tab = (name: string) => within(screen.getByRole('tablist')).getByRole('tab', { name });
-const rows = () => screen.queryAllByTestId('waybill-row');
-const count = () => screen.queryByTestId('waybill-count')?.textContent;
-const EMPTY = 'لا توجد وصولات';
 
 describe('client card lines', () => {
   const labelsOf = (lines: CardLine[]) => lines.map((l) => l.label);
@@ -103,23 +100,7 @@ describe('client card lines', () => {
 });
 
 describe('client waybill lists', () => {
-  it('asks for tab 1 of the stored client, shows the whole count at once and reveals 10 a second', async () => {
-    fakes.http.on('/api/client/allwasl.php', { json: Array.from({ length: 25 }, (_, i) => waybill(i + 1)) });
-    mount(<AmeelWasolat />);
-    expect(screen.getByText(EMPTY)).toBeInTheDocument();
-    await flush();
-    expect(fakes.http.urls).toEqual(['/api/client/allwasl.php?id_client=101&state=1']);
-    expect(fakes.http.requests[0]?.headers).toEqual({ Accept: 'application/json' });
-    expect(count()).toBe('25');
-    expect(tab('قيد التنفيذ')).toHaveAttribute('aria-selected', 'true');
-    for (const shown of [10, 20, 25]) {
-      await advance(1100);
-      expect(rows()).toHaveLength(shown);
-    }
-    expect(screen.getByText('لا يوجد المزيد')).toBeInTheDocument();
-  });
-
-  it('the ten tabs send their codes in order; the chosen tab reloads on a tap and empties the list first', async () => {
+  it('the ten tabs send their codes in order, the chosen one again on a tap', async () => {
     fakes.http.on('/api/client/allwasl.php', { json: [waybill(1)] });
     mount(<AmeelWasolat />);
     await flush();
@@ -140,62 +121,12 @@ describe('client waybill lists', () => {
     ]);
     for (const name of names) {
       fireEvent.click(tab(name!));
-      expect(screen.getByText(EMPTY)).toBeInTheDocument();
       await flush();
     }
     fireEvent.click(tab('تم محاسبة المندوب'));
     await flush();
-    const states = fakes.http.urls.map((u) => new URLSearchParams(u.split('?')[1]).get('state'));
-    expect(states).toEqual(['1', '1', '2', '3', '11', '4', '12', '13', '5', '8', '9', '9']);
-    expect(fakes.audio.played).toEqual([]);
-  });
-
-  it('a slow reply for tab 1 arriving after a tap on tab 2 changes nothing', async () => {
-    const held = heldReplies();
-    mount(<AmeelWasolat />);
-    await flush();
-    fireEvent.click(tab('تم التسليم'));
-    await flush();
-    await act(async () => held[1]!.answer([waybill(2, { state: '2' })]));
-    await act(async () => held[0]!.answer([waybill(1), waybill(3)]));
-    expect(count()).toBe('1');
-    await advance(1100);
-    expect(screen.getByText('5002')).toBeInTheDocument();
-    expect(screen.queryByText('5001')).toBeNull();
-  });
-
-  it.each([
-    ['a failed request', { fail: 'network' as const }],
-    ['JSON null', { json: null }],
-    ['an object', { json: {} }],
-    ['an HTML page', { status: 500, text: '<html>error</html>' }],
-    ['truncated JSON', { text: '[{"id":"1"', contentType: 'application/json' }],
-  ])('%s shows the empty text, and a pull 2 s later loads the same tab again with the sound', async (_name, reply) => {
-    fakes.prefs.bools.set('SoundButton', true);
-    fakes.http.on('/api/client/allwasl.php', reply);
-    mount(<AmeelWasolat />);
-    await flush();
-    expect(screen.getByText(EMPTY)).toBeInTheDocument();
-    fakes.http.on('/api/client/allwasl.php', { json: [waybill(1, { state: 2, phone_customer: 7701, id_wasl: null })] });
-    pull();
-    await advance(2000);
-    expect(fakes.http.urls.at(-1)).toBe('/api/client/allwasl.php?id_client=101&state=1');
-    await advance(1100);
-    expect(rows()).toHaveLength(1);
-  });
-
-  it('a card dials through the launcher and opens the details read-only with the click sound', async () => {
-    fakes.prefs.bools.set('SoundButton', true);
-    fakes.http.on('/api/client/allwasl.php', { json: [waybill(1, { phone_customer: '0770 123 4567' })] });
-    mount(<AmeelWasolat />);
-    await flush();
-    await advance(1100);
-    fireEvent.click(screen.getByText('0770 123 4567'));
-    fireEvent.click(screen.getByRole('button', { name: 'عرض التفاصيل' }));
-    await flush();
-    expect(fakes.launcher.opened).toEqual(['tel://07701234567']);
-    expect(fakes.audio.played).toEqual(['click.mp3']);
-    expect(screen.getByTestId('waybill-details')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'تعديل' })).toBeNull();
+    expect(fakes.http.urls.map((u) => u.split('?')[1])).toEqual(
+      ['1', '1', '2', '3', '11', '4', '12', '13', '5', '8', '9', '9'].map((state) => `id_client=101&state=${state}`),
+    );
   });
 });

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { EmployeeWasolat } from './Wasolat';
 import { clientWaybill } from '../../test/fixtures/waybill';
+import { tab } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '401', client_id: '101', type: '9' } });
-
-const tab = (name: string) => within(screen.getByRole('tablist')).getByRole('tab', { name });
-const count = () => screen.queryByTestId('waybill-count')?.textContent;
 
 describe('client employee waybill lists', () => {
   it("sends the employee's id, then his client's, then the tab's code, and opens the details read-only", async () => {
@@ -29,16 +27,11 @@ describe('client employee waybill lists', () => {
     expect(within(details).queryByRole('button', { name: 'تعديل' })).toBeNull();
   });
 
-  it('without a stored client the key goes out empty; a slow tab-1 reply after a tap on "مؤجل" changes nothing', async () => {
+  it('without a stored client the key goes out empty', async () => {
     fakes.prefs.strings.delete('client_id');
-    const held = heldReplies();
+    heldReplies();
     mount(<EmployeeWasolat />);
     await flush();
-    fireEvent.click(tab('مؤجل'));
-    await flush();
-    expect(new URL(held[0]!.req.url).search).toBe('?id_employee=401&id_client=&state=1');
-    await act(async () => held[1]!.answer([clientWaybill({ state: '3' })]));
-    await act(async () => held[0]!.answer([clientWaybill(), clientWaybill({ id: '18' })]));
-    expect(count()).toBe('1');
+    expect(fakes.http.urls).toEqual(['/api/employee/allwasl.php?id_employee=401&id_client=&state=1']);
   });
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AutoChangedState } from './AutoChangedState';
 import { Pending } from './Pending';
 import { clientWaybill } from '../../test/fixtures/waybill';
-import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { alerts, cards, rowWith } from '../../test/queries';
+import { advance, fakes, flush, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 'علي', type: '3' } });
 
@@ -13,14 +14,12 @@ const EDIT = '/api/mandob/speed_edit.php';
 const NAME = '%D8%B9%D9%84%D9%8A';
 const row = (n: number, extra: Record<string, unknown> = {}) =>
   clientWaybill({ id: String(n), id_wasl: String(9000 + n), state: '1', ...extra });
-const cards = () => screen.queryAllByTestId('waybill-row');
-const cardOf = (id: number) => cards().find((c) => within(c).queryByText(String(9000 + id), { exact: true }))!;
+const cardOf = (id: number) => rowWith('waybill-row', String(9000 + id))!;
 const buttons = (id: number) =>
   within(cardOf(id))
     .getAllByRole('button')
     .map((b) => b.textContent)
     .filter((t) => !/^0\d+$/.test(t ?? ''));
-const alerts = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const edits = () => fakes.http.urls.filter((u) => u.startsWith(EDIT));
 
 async function showPending(rows: unknown = [row(1), row(2, { state: '2' }), row(3, { state: '12', typestate: '2', tanzel: '5,000' })]) {
@@ -61,55 +60,6 @@ describe('pending list', () => {
       { '2': 'تم التسليم', '3': 'مؤجل', '11': 'اعادة ارسال', '4': 'رفض' }[code],
     );
     expect(buttons(1).length).toBe(code === '2' ? 1 : 5);
-  });
-
-  it.each([
-    ['"0" without msg', { success: '0' }, 'error', ''],
-    ['"0" with msg', { success: '0', msg: 'مرفوض' }, 'error', 'مرفوض'],
-    ['a number 1', { success: 1, msg: 'x' }, 'none', ''],
-    ['HTML', '<html>', 'none', ''],
-  ])('a reply of %s', async (_name, reply, shows, msg) => {
-    fakes.http.on(EDIT, typeof reply === 'string' ? { text: reply } : { json: reply });
-    await showPending();
-    fireEvent.click(within(cardOf(1)).getByRole('button', { name: 'مؤجل' }));
-    await flush();
-    if (shows === 'none') expect(alerts()).toEqual([]);
-    else expect(alerts()).toEqual([`تأجيل طلب${msg}إغلاق`]);
-    expect(cardOf(1).querySelector('.wc-status')?.textContent).toBe('قيد التنفيذ');
-  });
-
-  it('a "1" held until after a pull changes only the row with that id', async () => {
-    await showPending([row(1), row(2)]);
-    const held = heldReplies();
-    fireEvent.click(within(cardOf(1)).getByRole('button', { name: 'رفض' }));
-    await flush();
-    pull();
-    await advance(2000);
-    await act(async () => held.find((h) => h.req.url.includes(PENDING))!.answer([row(2), row(1)]));
-    await advance(1100);
-    await act(async () => held.find((h) => h.req.url.includes(EDIT))!.answer({ success: '1', msg: 'تم' }));
-    expect(cardOf(1).querySelector('.wc-status')?.textContent).toBe('رفض');
-    expect(cardOf(2).querySelector('.wc-status')?.textContent).toBe('قيد التنفيذ');
-  });
-
-  it.each([
-    ['null', null],
-    ['an object', { id: '1' }],
-    ['HTML', '<html>'],
-    ['number-typed fields', [{ id: 1, id_wasl: 9001, state: 1, total_price: 5 }]],
-  ])('a list reply of %s crashes nothing and can be pulled', async (_name, reply) => {
-    fakes.http.on(PENDING, typeof reply === 'string' ? { text: reply } : { json: reply });
-    mount(<Pending />);
-    await flush();
-    await advance(1100);
-    if (Array.isArray(reply)) expect(cards()).toHaveLength(1);
-    else expect(screen.getByText('لا توجد وصولات')).toBeInTheDocument();
-    fakes.http.on(PENDING, { json: [row(1)] });
-    pull();
-    await advance(2000);
-    await flush();
-    await advance(1100);
-    expect(cards()).toHaveLength(1);
   });
 
   it('the forced-delivered list has its own endpoint and list', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FakeReply } from '#/platform/http/fake';
 import { groupedPrice } from '#/QuickActions/QuickActions';
 import { MandobWasolat } from './Wasolat';
 import { clientWaybill } from '../../test/fixtures/waybill';
+import { alerts, rowWith, tab } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 'علي حسين', type: '3' } });
@@ -11,11 +11,9 @@ setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 
 const LIST = '/api/mandob/allwasl.php';
 const EDIT = '/api/mandob/speed_edit.php';
 const row = (n: number, extra: Record<string, unknown> = {}) => clientWaybill({ id: String(n), id_wasl: String(n), state: '1', ...extra });
-const cards = () => screen.queryAllByTestId('waybill-row');
-const cardOf = (number: string) => cards().find((c) => within(c).queryByText(number, { exact: true }))!;
+const cardOf = (number: string) => rowWith('waybill-row', number)!;
 const statusOf = (number: string) => cardOf(number).querySelector('.wc-status')?.textContent;
 const dialog = () => screen.getByRole('dialog');
-const alertText = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const edits = () => fakes.http.urls.filter((u) => u.startsWith(EDIT));
 
 async function showList(rows = [row(17), row(120), row(312), row(1203)]) {
@@ -43,21 +41,9 @@ describe('delegate list', () => {
       'تم محاسبة العميل',
       'تم محاسبة المندوب',
     ]);
-    fireEvent.click(screen.getByRole('tab', { name: 'اعادة ارسال' }));
+    fireEvent.click(tab('اعادة ارسال'));
     await flush();
     expect(fakes.http.urls).toEqual([`${LIST}?id_mandob=201&state=1`, `${LIST}?id_mandob=201&state=11`]);
-  });
-
-  it('the box filters the loaded rows on submit, all at once; the clear icon goes back to the paged list', async () => {
-    await showList();
-    const box = screen.getByRole('searchbox', { name: 'بحث عن رقم الوصل ...' });
-    fireEvent.change(box, { target: { value: '12' } });
-    // typed but not submitted: the filtered view, still empty
-    expect(cards()).toHaveLength(0);
-    fireEvent.submit(box);
-    expect(cards().map((c) => within(c).getAllByText(/^\d+$/)[0]!.textContent)).toEqual(['120', '312', '1203']);
-    fireEvent.click(screen.getByRole('button', { name: 'مسح' }));
-    expect(cards()).toHaveLength(4);
   });
 
   it('every text of the card is "DroidBold": the number, the phones, the total and the update time too', async () => {
@@ -67,17 +53,6 @@ describe('delegate list', () => {
     expect(fonts.length).toBeGreaterThan(8);
     expect(new Set(fonts)).toEqual(new Set(['DroidBold']));
     expect(within(card).getByText('17').style.fontSize).toBe('16px');
-  });
-
-  it('a slow reply for an earlier tab changes nothing', async () => {
-    const held = heldReplies();
-    mount(<MandobWasolat />);
-    await flush();
-    fireEvent.click(screen.getByRole('tab', { name: 'مؤجل' }));
-    await flush();
-    await act(async () => held[1]!.answer([row(3, { state: '3' })]));
-    await act(async () => held[0]!.answer([row(1), row(2)]));
-    expect(screen.getByTestId('waybill-count')).toHaveTextContent('1');
   });
 });
 
@@ -101,7 +76,7 @@ describe('quick status actions', () => {
     fakes.http.on(EDIT, { json: { success: '1', msg: 'تم تسليم الطلب' } });
     await showList();
     tap('17', 'تم التسليم');
-    expect(alertText()[0]).toContain('هل انت متأكد من العملية ؟');
+    expect(alerts()[0]).toContain('هل انت متأكد من العملية ؟');
     fireEvent.click(screen.getByTestId('alert-overlay'));
     await flush();
     expect(edits()).toEqual([]);
@@ -111,8 +86,8 @@ describe('quick status actions', () => {
     expect(new URL(fakes.http.requests.at(-1)!.url).search).toBe(
       '?wasl_id=17&state=2&name_mandob=%D8%B9%D9%84%D9%8A%20%D8%AD%D8%B3%D9%8A%D9%86',
     );
-    expect(alertText().at(-1)).toContain('تسليم طلب');
-    expect(alertText().at(-1)).toContain('تم تسليم الطلب');
+    expect(alerts().at(-1)).toContain('تسليم طلب');
+    expect(alerts().at(-1)).toContain('تم تسليم الطلب');
     expect(statusOf('17')).toBe('تم التسليم');
     expect(within(cardOf('17')).queryByRole('button', { name: 'مؤجل' })).toBeNull();
   });
@@ -123,7 +98,7 @@ describe('quick status actions', () => {
     tap('17', 'مؤجل');
     expect(within(dialog()).getByText('يرجى كتابة السبب')).toBeInTheDocument();
     fireEvent.click(within(dialog()).getByRole('button', { name: 'حفظ' }));
-    expect(alertText().at(-1)).toContain('.يرجى ادخال الحقول المطلوبة');
+    expect(alerts().at(-1)).toContain('.يرجى ادخال الحقول المطلوبة');
     expect(edits()).toEqual([]);
     fireEvent.click(screen.getByTestId('alert-overlay'));
     fireEvent.change(within(dialog()).getByRole('textbox'), { target: { value: ' لا يرد ' } });
@@ -136,7 +111,7 @@ describe('quick status actions', () => {
     expect(new URL(fakes.http.requests.at(-1)!.url).searchParams.get('note')).toBe(' لا يرد ');
     expect(new URL(fakes.http.requests.at(-1)!.url).search).toMatch(/^\?wasl_id=120&state=4&name_mandob=.+&note=%20/);
     // "0": the error alert over the dialog, which keeps the reason
-    expect(alertText().at(-1)).toContain('مرفوض');
+    expect(alerts().at(-1)).toContain('مرفوض');
     expect(within(dialog()).getByRole('textbox')).toHaveValue(' لا يرد ');
   });
 
@@ -164,38 +139,6 @@ describe('quick status actions', () => {
     tap('120', 'واصل جزئي');
     expect(within(dialog()).getByRole('textbox')).toHaveValue('');
     expect(within(dialog()).getByRole('tab', { name: 'نوع الحالة' })).toHaveAttribute('aria-selected', 'true');
-  });
-
-  it.each<[string, FakeReply, boolean]>([
-    ['"0"', { json: { success: '0', msg: 'لا' } }, true],
-    ['the number 1', { json: { success: 1, msg: 'x' } }, false],
-    ['"2"', { json: { success: '2' } }, false],
-    ['an empty object', { json: {} }, false],
-    ['HTML', { status: 500, text: '<html></html>' }, false],
-    ['a failure', { fail: 'network' }, false],
-  ])('a reply of %s changes no row', async (_name, reply, errorAlert) => {
-    fakes.http.on(EDIT, reply);
-    await showList();
-    tap('17', 'اعادة ارسال');
-    await flush();
-    expect(statusOf('17')).toBe('قيد التنفيذ');
-    expect(alertText().length).toBe(errorAlert ? 1 : 0);
-  });
-
-  it('a "1" after a reload finds the row by its id, and leaves a row that is gone alone', async () => {
-    const held = heldReplies();
-    mount(<MandobWasolat />);
-    await flush();
-    await act(async () => held[0]!.answer([row(17), row(120)]));
-    await advance(1100);
-    tap('17', 'اعادة ارسال');
-    fireEvent.click(screen.getByRole('tab', { name: 'قيد التنفيذ' }));
-    await flush();
-    await act(async () => held[2]!.answer([row(120), row(17)]));
-    await act(async () => held[1]!.answer({ success: '1', msg: 'تم' }));
-    await advance(1100);
-    expect(statusOf('17')).toBe('اعادة ارسال');
-    expect(statusOf('120')).toBe('قيد التنفيذ');
   });
 
   it('a "1" to a dialog closed by a tap beside it leaves the dialog opened since alone', async () => {

@@ -2,9 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DriverWasolat } from '#/Driver/Wasolat';
+import { AutoChangedState } from '#/Mandob/AutoChangedState';
 import { Pending } from '#/Mandob/Pending';
 import { MandobWasolat } from '#/Mandob/Wasolat';
+import type { FakeReply } from '#/platform/http/fake';
 import { clientWaybill } from '../../test/fixtures/waybill';
+import { alerts, cards, rowWith, tab } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests, topDialog } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 'علي', type: '3' } });
@@ -13,17 +16,43 @@ interface Host {
   Screen: ComponentType;
   list: string;
   edit: string;
+  /** Loads the list again, as a user would. */
+  reload(): Promise<void>;
 }
-const delegate: Host = { Screen: MandobWasolat, list: '/api/mandob/allwasl.php', edit: '/api/mandob/speed_edit.php' };
-const driver: Host = { Screen: DriverWasolat, list: '/api/driver/allwasl.php', edit: '/api/driver/speed_edit.php' };
-const pending: Host = { Screen: Pending, list: '/api/mandob/pending.php', edit: '/api/mandob/speed_edit.php' };
+async function pullAgain() {
+  pull();
+  await advance(2000);
+}
+const delegate: Host = {
+  Screen: MandobWasolat,
+  list: '/api/mandob/allwasl.php',
+  edit: '/api/mandob/speed_edit.php',
+  // a tap on the selected tab loads it again
+  reload: async () => {
+    fireEvent.click(tab('قيد التنفيذ'));
+    await flush();
+  },
+};
+const driver: Host = { Screen: DriverWasolat, list: '/api/driver/allwasl.php', edit: '/api/driver/speed_edit.php', reload: pullAgain };
+const pending: Host = { Screen: Pending, list: '/api/mandob/pending.php', edit: '/api/mandob/speed_edit.php', reload: pullAgain };
+const forced: Host = {
+  Screen: AutoChangedState,
+  list: '/api/mandob/auto_changed_state.php',
+  edit: '/api/mandob/speed_edit.php',
+  reload: pullAgain,
+};
 
 /** What a tap on the card's button opens before the tap that sends. */
 type Ask = 'nothing' | 'confirm' | 'reason' | 'partial';
 const ONE_TAP = ['تم التسليم', 'مؤجل', 'اعادة ارسال', 'رفض'];
 
+const IN_PROGRESS = 'قيد التنفيذ';
+
 const row = (n: number) => clientWaybill({ id: String(n), id_wasl: String(9000 + n), state: '1' });
-const cardOf = (id: number) => screen.getAllByTestId('waybill-row').find((c) => within(c).queryByText(String(9000 + id), { exact: true }))!;
+const cardOf = (id: number) => rowWith('waybill-row', String(9000 + id))!;
+/** Each card's record id and status, in list order. */
+const statuses = () =>
+  cards().map((c) => [Number(within(c).getAllByText(/^90\d\d$/)[0]!.textContent) - 9000, c.querySelector('.wc-status')?.textContent]);
 const cardButton = (id: number, label: string) => within(cardOf(id)).getByRole('button', { name: label });
 const form = () => screen.getByRole('dialog');
 const sentIds = (h: Host) =>
@@ -94,19 +123,107 @@ describe('a quick status change goes out once per record', () => {
       '11',
     ]);
   });
+});
 
-  it('a "1" for a record no longer listed changes no row and still shows its alert', async () => {
-    await showList(driver);
-    const held = heldReplies();
-    fireEvent.click(cardButton(1, 'مؤجل'));
+describe.each<[string, Host, string, string]>([
+  ["the delegate's resend", delegate, 'اعادة ارسال', 'اعادة ارسال طلب'],
+  ["the driver's delivered", driver, 'تم التسليم', 'تسليم طلب'],
+  ["the pending list's postpone", pending, 'مؤجل', 'تأجيل طلب'],
+  ["the forced-delivered list's postpone", forced, 'مؤجل', 'تأجيل طلب'],
+])('an answer to %s that is no "1"', (_name, h, label, title) => {
+  it.each<[string, FakeReply, string | null]>([
+    ['"0" with a message', { json: { success: '0', msg: 'مرفوض' } }, 'مرفوض'],
+    ['"0" without one', { json: { success: '0' } }, ''],
+    ['the number 1', { json: { success: 1, msg: 'x' } }, null],
+    ['"2"', { json: { success: '2', msg: 'x' } }, null],
+    ['an empty object', { json: {} }, null],
+    ['an HTML page', { status: 500, text: '<html></html>' }, null],
+    ['HTML with a 200', { text: '<html>' }, null],
+    ['no answer', { fail: 'network' }, null],
+  ])('%s changes no row; only a "0" is told', async (_reply, reply, msg) => {
+    fakes.http.on(h.edit, reply);
+    await showList(h);
+    fireEvent.click(cardButton(1, label));
     await flush();
-    pull();
-    await advance(2000);
-    await act(async () => held.find((r) => r.req.url.includes(driver.list))!.answer([row(2)]));
+    expect(alerts()).toEqual(msg === null ? [] : [`${title}${msg}إغلاق`]);
+    expect(statuses()).toEqual([
+      [1, IN_PROGRESS],
+      [2, IN_PROGRESS],
+    ]);
+  });
+});
+
+describe('a "1" held past a reload lands on the row with that id, or on none, and is told', () => {
+  it.each<[string, Host, string, string, number[], (number | string)[][]]>([
+    [
+      "the delegate's resend, its row moved",
+      delegate,
+      'اعادة ارسال',
+      'اعادة ارسال طلب',
+      [2, 1],
+      [
+        [2, IN_PROGRESS],
+        [1, 'اعادة ارسال'],
+      ],
+    ],
+    ["the delegate's resend, its row gone", delegate, 'اعادة ارسال', 'اعادة ارسال طلب', [2], [[2, IN_PROGRESS]]],
+    [
+      "the driver's postpone, its row moved",
+      driver,
+      'مؤجل',
+      'تأجيل طلب',
+      [2, 1],
+      [
+        [2, IN_PROGRESS],
+        [1, 'مؤجل'],
+      ],
+    ],
+    ["the driver's postpone, its row gone", driver, 'مؤجل', 'تأجيل طلب', [2], [[2, IN_PROGRESS]]],
+    // the driver's reject takes its row out: the one with that id, not the one now in its place
+    [
+      "the driver's reject, its row moved",
+      driver,
+      'رفض',
+      'رفض طلب',
+      [3, 1, 4],
+      [
+        [3, IN_PROGRESS],
+        [4, IN_PROGRESS],
+      ],
+    ],
+    [
+      "the pending list's reject, its row moved",
+      pending,
+      'رفض',
+      'رفض طلب',
+      [2, 1],
+      [
+        [2, IN_PROGRESS],
+        [1, 'رفض'],
+      ],
+    ],
+    ["the pending list's reject, its row gone", pending, 'رفض', 'رفض طلب', [2], [[2, IN_PROGRESS]]],
+    [
+      "the forced-delivered list's reject, its row moved",
+      forced,
+      'رفض',
+      'رفض طلب',
+      [2, 1],
+      [
+        [2, IN_PROGRESS],
+        [1, 'رفض'],
+      ],
+    ],
+  ])('%s', async (_name, h, label, title, reloaded, after) => {
+    await showList(h);
+    const held = heldReplies();
+    fireEvent.click(cardButton(1, label));
+    await flush();
+    await h.reload();
+    await act(async () => held.find((r) => r.req.url.includes(h.list))!.answer(reloaded.map(row)));
     await advance(1100);
-    await act(async () => held.find((r) => r.req.url.includes(driver.edit))!.answer({ success: '1', msg: 'تم التأجيل' }));
-    expect(screen.getAllByTestId('waybill-row')).toHaveLength(1);
-    expect(cardOf(2).querySelector('.wc-status')?.textContent).toBe('قيد التنفيذ');
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('تأجيل طلبتم التأجيلإغلاق');
+    await act(async () => held.find((r) => r.req.url.includes(h.edit))!.answer({ success: '1', msg: 'تم' }));
+    expect(statuses()).toEqual(after);
+    expect(alerts()).toEqual([`${title}تمإغلاق`]);
   });
 });
