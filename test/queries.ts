@@ -30,3 +30,6 @@ export const alertButton = (name: string): HTMLElement => {
   const open = screen.getAllByRole('alertdialog');
   return within(open[open.length - 1]!).getByRole('button', { name });
 };
+
+/** The snack bar's text, or null when none is showing. */
+export const snack = (): string | null => screen.queryByRole('status')?.textContent ?? null;

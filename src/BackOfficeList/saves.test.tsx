@@ -8,6 +8,7 @@ import { RequestMand as ClientRequests } from '#/Ameel/RequestMand';
 import { KashfDriver } from '#/Mandob/KashfDriver';
 import { ManageDriver } from '#/Mandob/ManageDriver';
 import { RequestMand as DelegateRequests } from '#/Mandob/RequestMand';
+import { alertButton, alerts, rows } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, setupScreenTests } from '../../test/screen';
 
 // with animations on, a question stays on screen for its 200 ms exit, so its button can be tapped twice
@@ -141,12 +142,11 @@ const SAVES: RowSave[] = [
   },
 ];
 
-const alerts = () => screen.queryAllByRole('alertdialog');
 const receiveDialogs = () => screen.queryAllByRole('dialog', { name: 'تم الاستلام' });
 
 describe.each(SAVES)('$name', (c) => {
   const saves = () => fakes.http.urls.filter(c.isSave);
-  const rowButton = (at: number) => within(screen.getAllByTestId(c.row)[at]!).getByRole('button', { name: c.button });
+  const rowButton = (at: number) => within(rows(c.row)[at]!).getByRole('button', { name: c.button });
 
   /** Everything up to the tap that sends: the row's button, then the count typed where a dialog asks for it. */
   function prepare(at: number): void {
@@ -161,7 +161,7 @@ describe.each(SAVES)('$name', (c) => {
   function sender(at: number): HTMLElement {
     if (c.start === 'tap') return rowButton(at);
     if (c.start === 'dialog') return within(receiveDialogs().at(-1)!).getByRole('button', { name: 'ارسال' });
-    return within(alerts().at(-1)!).getByRole('button', { name: c.start.question });
+    return alertButton(c.start.question);
   }
 
   async function show(): Promise<void> {
@@ -169,7 +169,7 @@ describe.each(SAVES)('$name', (c) => {
     mount(c.page());
     await flush();
     await advance(1100);
-    expect(screen.getAllByTestId(c.row)).toHaveLength(2);
+    expect(rows(c.row)).toHaveLength(2);
   }
 
   it('a double tap and a tap while the reply is held send one request; another row still sends; the answer frees the row', async () => {
@@ -218,8 +218,8 @@ describe.each(SAVES)('$name', (c) => {
     fireEvent.click(sender(0));
     await flush();
     await advance(300);
-    expect(alerts().map((a) => a.textContent)).toEqual([c.refusal]);
-    expect(screen.getAllByTestId(c.row)).toHaveLength(2);
+    expect(alerts()).toEqual([c.refusal]);
+    expect(rows(c.row)).toHaveLength(2);
     expect(rowButton(0)).toBeEnabled();
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MandobHesabat } from './Hesabat';
 import { MandobKshofat } from './Kshofat';
 import { WasolatByKashf } from './WasolatByKashf';
+import { rows, tab } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', type: '2', astlam: '1' } });
@@ -38,10 +39,8 @@ const waybill = (n: number, state = '2') => ({
   printed: '1',
 });
 
-const rows = () => screen.queryAllByTestId('statement-row');
-const ids = () => rows().map((r) => r.querySelector('.detail-value')?.textContent);
+const ids = () => rows('statement-row').map((r) => r.querySelector('.detail-value')?.textContent);
 const field = () => screen.getByRole('searchbox', { name: 'بحث عن اسم العميل ...' });
-const tab = (name: string) => within(screen.getByRole('tablist')).getByRole('tab', { name });
 
 describe('statement search', () => {
   // 25 rows, ten revealed: "سامر" and "سامي" stand among the hidden ones
@@ -60,7 +59,7 @@ describe('statement search', () => {
     mount(<MandobKshofat />);
     await flush();
     await advance(1100);
-    expect(rows()).toHaveLength(10);
+    expect(rows('statement-row')).toHaveLength(10);
     for (const step of steps) {
       if (step[0] === 'type') fireEvent.change(field(), { target: { value: step[1] } });
       else if (step[0] === 'submit') fireEvent.submit(field());
@@ -86,7 +85,7 @@ describe('statement search', () => {
       reload();
       await advance(2100);
       expect(field()).toHaveValue('');
-      expect(rows().length).not.toBe(2);
+      expect(rows('statement-row').length).not.toBe(2);
     }
     fakes.http.on(KSHOFAT, { json: [] });
     fireEvent.click(tab('كشوفات راجع'));

@@ -4,6 +4,7 @@ import { CityModel } from '#/CityModel';
 import { dropdownMatches } from '#/core/SearchableDropdown';
 import { MandobClients } from './MandobClients';
 import { RequestMand } from './RequestMand';
+import { alertButton, alerts, rows } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', type: '3' } });
@@ -31,14 +32,13 @@ const clients = [
   { id: '4', name: 'سوق بغداد' },
 ];
 
-const rows = () => screen.queryAllByTestId('request-row');
-const ids = () => rows().map((r) => r.querySelector('.detail-value')?.textContent);
-const rowOf = (id: string) => rows().find((r) => r.querySelector('.detail-value')?.textContent === id);
+const requestRows = () => rows('request-row');
+const ids = () => requestRows().map((r) => r.querySelector('.detail-value')?.textContent);
+const rowOf = (id: string) => requestRows().find((r) => r.querySelector('.detail-value')?.textContent === id);
 const valueOf = (id: string, label: string) =>
   [...rowOf(id)!.querySelectorAll('.detail-row')]
     .find((l) => l.querySelector('.detail-label')?.textContent === label)
     ?.querySelector('.detail-value')?.textContent;
-const alerts = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const dialog = (name: string) => screen.queryByRole('dialog', { name });
 const count = () => screen.getByRole('textbox', { name: 'عدد الطلبات' });
 const search = (text: string) => {
@@ -63,7 +63,7 @@ async function receive(id: string, typed: string) {
 }
 
 describe("the delegate's pick-up requests", () => {
-  it('shows the add button and the empty text while loading, then the nine lines and "تم الاستلام" for a state of exactly "1"', async () => {
+  it('shows the add button and the empty text while loading, then "تم الاستلام" for a state of exactly "1"', async () => {
     const held = heldReplies();
     mount(<RequestMand />);
     await flush();
@@ -76,30 +76,19 @@ describe("the delegate's pick-up requests", () => {
       held.find((h) => h.req.url.includes(PATH))!.answer([request(1, 'a'), { ...request(2, 'b'), state: 1 }, request(3, 'c', '2')]),
     );
     await advance(1100);
-    expect([...rows()[0]!.querySelectorAll('.detail-label')].map((l) => l.textContent)).toEqual([
-      'رقم الطلب : ',
-      'اسم العميل : ',
-      'هاتف العميل : ',
-      'المنطقة : ',
-      'عدد الطلبات : ',
-      'اسم المندوب : ',
-      'هاتف المندوب : ',
-      'الحالة : ',
-      'تاريخ الاضافة : ',
-    ]);
-    expect(rows().map((r) => within(r).queryAllByRole('button', { name: 'تم الاستلام' }).length)).toEqual([1, 0, 0]);
+    expect(requestRows().map((r) => within(r).queryAllByRole('button', { name: 'تم الاستلام' }).length)).toEqual([1, 0, 0]);
   });
 
   it('searches exact characters over every row on submit; a miss keeps an empty list area, the clear icon the paged list', async () => {
     await show();
-    expect(rows()).toHaveLength(10);
+    expect(requestRows()).toHaveLength(10);
     search('Ahmed');
     expect(ids()).toEqual(['3', '23']);
     search('ahmed');
     expect(ids()).toEqual([]);
     expect(screen.queryByText('لا توجد طلبات')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'مسح' }));
-    expect(rows()).toHaveLength(10);
+    expect(requestRows()).toHaveLength(10);
   });
 
   // where a receive answered "1" lands: the record it was started on, found by "id" after a reload
@@ -137,20 +126,20 @@ describe("the delegate's pick-up requests", () => {
     await receive('1', '');
     expect(alerts()).toEqual(['!فشلت العملية.يرجى ادخال الحقول المطلوبةإغلاق']);
     expect(sent(`${PATH}?requ_id`)).toEqual([]);
-    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'إغلاق' }));
+    fireEvent.click(alertButton('إغلاق'));
     await advance(500);
     fireEvent.change(count(), { target: { value: '7' } });
     fireEvent.click(within(dialog('تم الاستلام')!).getByRole('button', { name: 'ارسال' }));
     await flush();
     expect(alerts()).toEqual(['! استلام الطلباتمرفوضإغلاق']);
     expect(dialog('تم الاستلام')).not.toBeNull();
-    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'إغلاق' }));
+    fireEvent.click(alertButton('إغلاق'));
     await advance(500);
 
     fakes.http.on(PATH, { json: { success: '1', msg: 'تم' } }, { once: true });
     fireEvent.click(within(dialog('تم الاستلام')!).getByRole('button', { name: 'ارسال' }));
     await flush();
-    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'اغلاق' }));
+    fireEvent.click(alertButton('اغلاق'));
     await advance(500);
     fireEvent.click(screen.getByRole('button', { name: 'اضافة طلب استلام' }));
     expect(count()).toHaveValue('7');
@@ -158,18 +147,6 @@ describe("the delegate's pick-up requests", () => {
     await advance(500);
     fireEvent.click(within(rowOf('2')!).getByRole('button', { name: 'تم الاستلام' }));
     expect(count()).toHaveValue('');
-  });
-
-  it.each([
-    ['an HTML page', { status: 500, text: '<html></html>', contentType: 'text/html' }, true],
-    ['JSON null', { json: null }, true],
-    ['an empty array', { json: [] }, false],
-  ] as const)('shows "لا توجد طلبات" for %s, pullable only after a failure', async (_name, reply, pullable) => {
-    fakes.http.on(PATH, reply).on(CLIENTS, { json: clients });
-    mount(<RequestMand />);
-    await flush();
-    expect(screen.getByText('لا توجد طلبات')).toBeInTheDocument();
-    expect(screen.queryAllByTestId('refresh-scroll').length > 0).toBe(pullable);
   });
 });
 
@@ -191,7 +168,7 @@ describe('adding a pick-up request', () => {
     await send();
     expect(alerts()).toEqual(['!فشلت العملية.يرجى ادخال الحقول المطلوبةإغلاق']);
     expect(sent(ADD)).toEqual([]);
-    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'إغلاق' }));
+    fireEvent.click(alertButton('إغلاق'));
     await advance(500);
 
     pick('Ahmed Store');
@@ -204,7 +181,7 @@ describe('adding a pick-up request', () => {
     expect(alerts()).toEqual(['! اضافة طلب استلامتمت الاضافةاغلاق']);
     expect(screen.getByText('لا توجد طلبات')).toBeInTheDocument();
     expect(held.map((h) => new URL(h.req.url).pathname).slice(1)).toEqual([PATH]);
-    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'اغلاق' }));
+    fireEvent.click(alertButton('اغلاق'));
     await advance(500);
     fireEvent.click(screen.getByRole('button', { name: 'اضافة طلب استلام' }));
     expect(within(addDialog()).getByRole('button', { name: 'اسم العميل' })).toHaveTextContent('اسم العميل');
@@ -253,18 +230,5 @@ describe("the delegate's clients", () => {
       ['اسم العميل : ', 'رقم الهاتف : ', 'عنوان العميل : '],
     ]);
     expect(within(cards[0]!).queryAllByRole('button')).toHaveLength(0);
-  });
-
-  it.each([
-    ['an empty array', { json: [] }],
-    ['JSON null', { json: null }],
-    ['an object', { json: { rows: [] } }],
-    ['an HTML page', { status: 500, text: '<html></html>', contentType: 'text/html' }],
-  ] as const)('shows "لا يوجد عملاء" for %s, pullable', async (_name, reply) => {
-    fakes.http.on(CLIENTS, reply);
-    mount(<MandobClients />);
-    await flush();
-    expect(screen.getByText('لا يوجد عملاء')).toBeInTheDocument();
-    expect(screen.queryAllByTestId('refresh-scroll')).toHaveLength(1);
   });
 });

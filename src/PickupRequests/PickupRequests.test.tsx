@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestMand as ClientRequests } from '#/Ameel/RequestMand';
 import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
+import { RequestMand as DelegateRequests } from '#/Mandob/RequestMand';
 import { textOf } from '#/net';
 import { pickupRequestsScreen } from './PickupRequests';
 import { PickupRequestsState, REQUEST_LINES } from './PickupRequests.state';
+import { rows } from '../../test/queries';
 import { advance, fakes, flush, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', type: '3' } });
@@ -36,7 +40,7 @@ const Screen = pickupRequestsScreen<FilteredState>(
 );
 
 const request = (n: number, name: string, state: string) => ({ id: String(n), name_client: name, address_client: 'الكرادة', state });
-const rows = () => screen.queryAllByTestId('request-row');
+const requestRows = () => rows('request-row');
 
 describe('a pick-up request list configured for another role', () => {
   it('shows its extra line and its own button, and the block above over the empty text too', async () => {
@@ -45,10 +49,10 @@ describe('a pick-up request list configured for another role', () => {
     await flush();
     await advance(1100);
     expect(fakes.http.urls).toEqual([`${PATH}?id_mandob=201`]);
-    const labels = [...rows()[0]!.querySelectorAll('.detail-label')].map((l) => l.textContent);
+    const labels = [...requestRows()[0]!.querySelectorAll('.detail-label')].map((l) => l.textContent);
     expect(labels.slice(2, 5)).toEqual(['هاتف العميل : ', 'المنطقة : ', 'عدد الطلبات : ']);
-    expect(rows().map((r) => within(r).queryAllByRole('button', { name: 'تم الاستلام' }).length)).toEqual([1, 0]);
-    fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'تم الاستلام' }));
+    expect(requestRows().map((r) => within(r).queryAllByRole('button', { name: 'تم الاستلام' }).length)).toEqual([1, 0]);
+    fireEvent.click(within(requestRows()[0]!).getByRole('button', { name: 'تم الاستلام' }));
     expect(tapped).toHaveBeenCalledWith('1');
 
     first.unmount();
@@ -64,12 +68,69 @@ describe('a pick-up request list configured for another role', () => {
     mount(<Screen />);
     await flush();
     await advance(1100);
-    expect(rows()).toHaveLength(10);
+    expect(requestRows()).toHaveLength(10);
     fireEvent.change(screen.getByRole('textbox', { name: 'بحث' }), { target: { value: 'سوق' } });
-    expect(rows()).toHaveLength(12);
+    expect(requestRows()).toHaveLength(12);
     expect(screen.queryByText('لا يوجد المزيد')).toBeNull();
     expect(document.querySelector('.loadmore-footer')).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'بحث' }), { target: { value: '' } });
-    expect(rows()).toHaveLength(10);
+    expect(requestRows()).toHaveLength(10);
+  });
+});
+
+const LINES = [
+  'رقم الطلب : ',
+  'اسم العميل : ',
+  'هاتف العميل : ',
+  'عدد الطلبات : ',
+  'اسم المندوب : ',
+  'هاتف المندوب : ',
+  'الحالة : ',
+  'تاريخ الاضافة : ',
+];
+
+const ROLES: { name: string; login: Record<string, string>; page: () => ReactElement; path: string; labels: string[] }[] = [
+  {
+    name: "the client's requests",
+    login: { user_id: '101' },
+    page: () => <ClientRequests />,
+    path: '/api/client/requesMand.php',
+    labels: LINES,
+  },
+  {
+    name: "the delegate's requests",
+    login: { user_id: '201' },
+    page: () => <DelegateRequests />,
+    path: '/api/mandob/requesMand.php',
+    labels: [...LINES.slice(0, 3), 'المنطقة : ', ...LINES.slice(3)],
+  },
+];
+
+describe.each(ROLES)('$name', (c) => {
+  const record = (n: number, extra: Record<string, unknown> = {}) => ({
+    id: String(3000 + n),
+    phone_client: '07701110101',
+    phone_mandob: '07712000201',
+    state: '2',
+    name_state: 'تم الاستلام',
+    ...extra,
+  });
+
+  beforeEach(() => {
+    for (const [k, v] of Object.entries(c.login)) fakes.prefs.strings.set(k, v);
+  });
+
+  it('shows its lines in order; the phones dial without a sound, a missing one "tel://"; nothing reads "null"', async () => {
+    fakes.prefs.bools.set('SoundButton', true);
+    fakes.http.on(c.path, { json: [record(1), record(2, { phone_mandob: undefined, name_state: null })] });
+    mount(c.page());
+    await flush();
+    await advance(1100);
+    expect([...requestRows()[0]!.querySelectorAll('.detail-label')].map((l) => l.textContent)).toEqual(c.labels);
+    expect(screen.queryByText('null')).toBeNull();
+    fireEvent.click(within(requestRows()[0]!).getByRole('button', { name: '07701110101' }));
+    fireEvent.click(requestRows()[1]!.querySelectorAll('.detail-dial')[1]!);
+    expect(fakes.launcher.opened).toEqual(['tel://07701110101', 'tel://']);
+    expect(fakes.audio.played).toEqual([]);
   });
 });
