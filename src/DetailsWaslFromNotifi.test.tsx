@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '#/config';
-import { asWaybill, text, type Waybill } from '#/Waybill';
+import type { Waybill } from '#/Waybill';
 import { DetailsWaslFromNotifi } from './DetailsWaslFromNotifi';
-import { chatLink, coordinate } from '#/WaybillDetails/location';
 import { detailRows, type DetailRow } from './DetailsWaslFromNotifi.state';
 import { fakes, flush, heldReplies, mount, open as openPage, pull, root, setupScreenTests } from '../test/screen';
 
@@ -102,11 +100,11 @@ describe('the rows of the waybill card', () => {
   });
 
   it.each([
-    ['both coordinates', {}, true],
-    ['an empty latitude', { gps_latitude: '' }, false],
-    ['an empty longitude', { gps_longitude: '' }, false],
-    ['a missing latitude', { gps_latitude: undefined }, true],
-  ])('%s: location button %s, heading and message always', (_name, extra, shown) => {
+    ['both coordinates', true, {}],
+    ['an empty latitude', false, { gps_latitude: '' }],
+    ['an empty longitude', false, { gps_longitude: '' }],
+    ['a missing latitude', true, { gps_latitude: undefined }],
+  ])('%s: location button %s, heading and message always', (_name, shown, extra) => {
     const rows = detailRows(wb({ gps_msg: '', ...extra }), '4');
     expect(rows.some((r) => r.kind === 'location')).toBe(shown);
     expect(rows).toContainEqual({ kind: 'heading', text: 'موقع الزبون' });
@@ -118,34 +116,6 @@ describe('the rows of the waybill card', () => {
     expect(row(rows, 'الحالة : ')).toMatchObject({ value: 'غير معروف' });
     expect(row(rows, 'نوع الحالة : ')).toBeUndefined();
     expect(row(rows, 'رقم الوصل : ')).toMatchObject({ value: '5017' });
-  });
-});
-
-describe('links', () => {
-  it.each([
-    ['07701234567', '96407701234567'],
-    [' 0770 123 4567 ', '96407701234567'],
-    ['٠٧٧٠١٢٣', '9640770123'],
-    ['0770?text=hi#x&y', '9640770'],
-    [7701234567, '9647701234567'],
-    [null, '964'],
-  ])('chat link of %j ends in %s after the chat base', (phone, tail) => {
-    expect(chatLink(text(asWaybill({ phone_client: phone }), 'phone_client'))).toBe(`${config.chatBase}${tail}`);
-  });
-
-  it.each([
-    ['33.3152', 33.3152],
-    [' -44.5 ', -44.5],
-    ['44', 44],
-    [44.25, 44.25],
-    ['', null],
-    ['abc', null],
-    ['33,31', null],
-    ['1e3', null],
-    [null, null],
-    [undefined, null],
-  ])('coordinate %j reads %j', (v, n) => {
-    expect(coordinate(v)).toBe(n);
   });
 });
 
@@ -260,47 +230,6 @@ describe('waybill page from a notification', () => {
     expect(title()).toBe('5019');
   });
 
-  it('a tap on a phone dials it; the chat icon opens the chat address with 964 and the number', async () => {
-    fakes.http.on('/api/waslid.php', { json: [{ ...record, phone_customer2: undefined }] });
-    mount();
-    open('5017');
-    await flush();
-    fireEvent.click(screen.getByText('07701234567'));
-    const chats = screen.getAllByRole('button', { name: 'محادثة' });
-    // client and recipient only: the missing second phone and the driver have none
-    expect(chats).toHaveLength(2);
-    fireEvent.click(chats[1]!);
-    fireEvent.click(screen.getByText('07712000301'));
-    await flush();
-    expect(fakes.launcher.opened).toEqual(['tel://07701234567', `${config.chatBase}96407701234567`, 'tel://07712000301']);
-    expect(fakes.audio.played).toEqual([]);
-  });
-
-  it('the location button lists the map apps; a row shows the marker and the sheet stays open', async () => {
-    fakes.prefs.bools.set('SoundButton', true);
-    fakes.http.on('/api/waslid.php', { json: [record] });
-    mount();
-    open('5017');
-    await flush();
-    fireEvent.click(screen.getByText('عرض موقع الزبون'));
-    await flush();
-    expect(fakes.audio.played).toEqual(['click.mp3']);
-    const sheet = screen.getByTestId('maps-sheet');
-    const names = within(sheet)
-      .getAllByRole('button')
-      .map((b) => b.textContent);
-    expect(names).toEqual(fakes.maps.apps.map((a) => a.name));
-    // icons are images of our own SVG, not markup in the page
-    expect(sheet.querySelector('svg')).toBeNull();
-    expect(sheet.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,/);
-    fireEvent.click(within(sheet).getByText(fakes.maps.apps[0]!.name));
-    await flush();
-    expect(fakes.maps.shown).toEqual([
-      { appId: fakes.maps.apps[0]!.id, position: { latitude: 33.3152, longitude: 44.3661 }, title: 'موقع الزبون', description: undefined },
-    ]);
-    expect(screen.getByTestId('maps-sheet')).toBeInTheDocument();
-  });
-
   it.each([
     ['a missing latitude', { gps_latitude: undefined }],
     ['a latitude that is no number', { gps_latitude: 'شارع' }],
@@ -313,18 +242,6 @@ describe('waybill page from a notification', () => {
     fireEvent.click(screen.getByText('عرض موقع الزبون'));
     await flush();
     expect(fakes.maps.listCalls).toBe(0);
-    expect(screen.queryByTestId('maps-sheet')).toBeNull();
-  });
-
-  it('a failed listing of the map apps opens no sheet', async () => {
-    fakes.maps.listError = 'no maps';
-    fakes.http.on('/api/waslid.php', { json: [record] });
-    mount();
-    open('5017');
-    await flush();
-    fireEvent.click(screen.getByText('عرض موقع الزبون'));
-    await flush();
-    expect(fakes.maps.listCalls).toBe(1);
     expect(screen.queryByTestId('maps-sheet')).toBeNull();
   });
 

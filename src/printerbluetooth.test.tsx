@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { encode } from 'fast-png';
 import type { NavHandle } from '#/core/nav-types';
 import { SnackController } from '#/core/SnackBar';
+import { encodeLabelJob } from '#/platform/labelprinter/job';
 import { CONNECTION_DISCONNECTED } from '#/platform/labelprinter/types';
+import { bytesToBase64 } from '#/platform/print/browser';
 import { Printerbluetooth } from '#/printerbluetooth';
 import {
   PrinterbluetoothState,
@@ -29,6 +32,12 @@ beforeEach(() => {
 });
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** A label page as the label flow hands it over: a Base64 PNG, here all black. */
+function blackPage(width: number, height: number): string {
+  const data = new Uint8Array(width * height * 4).map((_, i) => (i % 4 === 3 ? 255 : 0));
+  return bytesToBase64(encode({ width, height, data, channels: 4, depth: 8 }));
+}
 
 async function openPage(pages: string[] = ['p1', 'p2', 'p3']) {
   const snacks = new SnackController();
@@ -155,12 +164,13 @@ describe('printing', () => {
   });
 
   it('waits 3 s busy, then sends one job of an image line per page in list order', async () => {
-    const pages = ['p1', 'p2'];
+    // a square page, one of the label's shape and a wide one
+    const pages = [blackPage(16, 16), blackPage(16, 24)];
     const { s } = await connected(pages);
     const done = s.print();
     expect(s.busy).toBe(true);
     // a page that the label flow adds during the wait is still included
-    pages.push('p3');
+    pages.push(blackPage(32, 8));
     await vi.advanceTimersByTimeAsync(2999);
     expect(fakes.labelPrinter.jobs).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -169,22 +179,20 @@ describe('printing', () => {
     expect(fakes.labelPrinter.jobs).toHaveLength(1);
     const job = fakes.labelPrinter.jobs[0]!;
     expect(job.config).toEqual({ width: 100, height: 150, gap: 2 });
-    expect(job.lines.map((l) => l.content)).toEqual(['p1', 'p2', 'p3']);
-    expect(job.lines[0]).toEqual({
-      type: 'image',
-      content: 'p1',
-      size: 0,
-      align: 1,
-      weight: 0,
-      width: 800,
-      height: 0,
-      fontZoom: 1,
-      underline: 0,
-      linefeed: 0,
-      x: 0,
-      relativeX: 0,
-      y: 0,
-    });
+    expect(job.lines.map((l) => l.content)).toEqual(pages);
+    // what the printer gets: each page on a label of its own, from the top left corner, across the 800 dots of its width
+    const printed = new TextDecoder('latin1').decode(encodeLabelJob(job.config, job.lines));
+    expect(printed.match(/SIZE [^\r]*|BITMAP \d+,\d+,\d+,\d+,|PRINT [^\r]*/g)).toEqual([
+      'SIZE 100 mm,150 mm',
+      'BITMAP 0,0,100,800,',
+      'PRINT 1,1',
+      'SIZE 100 mm,150 mm',
+      'BITMAP 0,0,100,1200,',
+      'PRINT 1,1',
+      'SIZE 100 mm,150 mm',
+      'BITMAP 0,0,100,200,',
+      'PRINT 1,1',
+    ]);
   });
 
   it('an empty list shows "لا يمكن طباعة الطلبات" after the wait and sends nothing', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { NavHandle } from '#/core/nav-types';
 import { installFakes, type Fakes } from '#/platform/testing';
+import { mmToDots, prepareDocument } from '#/platform/print/document';
 import type { RenderResult } from '#/platform/print/types';
 import { Printerbluetooth } from '#/printerbluetooth';
 import {
@@ -132,7 +133,12 @@ describe('label pages', () => {
     const pages = await WaybillLabelPrint(['12', '7', '30'], 'android');
     expect(pages?.map((p) => atob(p))).toEqual(['label 12', 'label 7', 'label 30']);
     expect(fakes.print.renders).toEqual([{ html: THREE_LABELS, page: LABEL_FORMAT, dpi: 275 }]);
-    expect(LABEL_FORMAT).toEqual({ width: 95, height: 144, marginTop: 1, marginBottom: 1, marginLeft: 0, marginRight: 0 });
+    // the page the labels are laid out on: 95 x 144 mm, 1 mm above and below, a sheet of 1029 x 1559 dots
+    const { page, dpi } = fakes.print.renders[0]!;
+    expect(prepareDocument(THREE_LABELS, page, { baseHref: 'https://print.test' })).toContain(
+      '<style>@page { size: 95mm 144mm; margin: 1mm 0mm 1mm 0mm; }</style>',
+    );
+    expect([mmToDots(page.width, dpi), mmToDots(page.height, dpi), mmToDots(page.marginTop, dpi)]).toEqual([1029, 1559, 11]);
   });
 
   it('a page whose encoding gave nothing is left out', async () => {

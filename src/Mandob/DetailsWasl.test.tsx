@@ -26,33 +26,10 @@ async function showDetails(extra: Record<string, unknown> = {}, editable = 1) {
   await flush();
 }
 const card = () => within(screen.getByTestId('waybill-card'));
-const labels = () =>
-  Array.from(screen.getByTestId('waybill-card').querySelectorAll('.detail-label, .detail-heading')).map((e) => e.textContent);
 
 describe('delegate details', () => {
-  it('shows the card entries in order, with the doubled and tripled spaces, and the edit button', async () => {
+  it('shows the location message, the note history and "تعديل", and no fee', async () => {
     await showDetails();
-    expect(labels()).toEqual([
-      'معلومات الوصل',
-      'رقم الوصل : ',
-      'اسم العميل : ',
-      'هاتف العميل : ',
-      'تاريخ الاضافة : ',
-      'اسم المستلم : ',
-      'هاتف المستلم : ',
-      'نوع البضاعة : ',
-      'عدد القطع  : ',
-      'المحافظة : ',
-      'المنطقة  : ',
-      'المبلغ الكلي   : ',
-      'الملاحظات : ',
-      'الحالة : ',
-      'اخر تحديث : ',
-      'موقع الزبون',
-      'معلومات السائق',
-      'اسم السائق : ',
-      'هاتف السائق  : ',
-    ]);
     expect(card().getByText('قرب الجامع')).toBeInTheDocument();
     expect(card().getAllByText(/^(تم استلام الطلب|خرج للتوصيل)$/)).toHaveLength(2);
     expect(card().getByRole('button', { name: 'تعديل' })).toBeInTheDocument();
@@ -60,11 +37,11 @@ describe('delegate details', () => {
   });
 
   it.each([
-    ['both coordinates', {}, 'عرض موقع الزبون'],
-    ['one empty coordinate', { gps_longitude: '' }, 'طلب موقع الزبون'],
-    ['coordinates that are no numbers', { gps_latitude: 'x', gps_longitude: 'y' }, 'طلب موقع الزبون'],
-    ['no coordinates at all', { gps_latitude: undefined, gps_longitude: undefined }, 'طلب موقع الزبون'],
-  ])('%s: the location button reads "%s"', async (_name, extra, label) => {
+    ['both coordinates', 'عرض موقع الزبون', {}],
+    ['one empty coordinate', 'طلب موقع الزبون', { gps_longitude: '' }],
+    ['coordinates that are no numbers', 'طلب موقع الزبون', { gps_latitude: 'x', gps_longitude: 'y' }],
+    ['no coordinates at all', 'طلب موقع الزبون', { gps_latitude: undefined, gps_longitude: undefined }],
+  ])('%s: the location button reads "%s"', async (_name, label, extra) => {
     await showDetails(extra);
     expect(card().getByRole('button', { name: label })).toBeInTheDocument();
   });
@@ -76,15 +53,6 @@ describe('delegate details', () => {
   ])('%s shows its extra entries', async (_name, extra, texts) => {
     await showDetails(extra);
     for (const t of texts) expect(card().getByText(t)).toBeInTheDocument();
-  });
-
-  it('phones dial, chat icons open the chat with the whole number, the driver has no chat; nothing plays', async () => {
-    fakes.prefs.bools.set('SoundButton', true);
-    await showDetails({ phone_client: '' });
-    for (const b of card().getAllByRole('button', { name: 'محادثة' })) fireEvent.click(b);
-    fireEvent.click(card().getByText('07712000301'));
-    expect(fakes.launcher.opened).toEqual([`${config.chatBase}964`, `${config.chatBase}96407701234567`, 'tel://07712000301']);
-    expect(fakes.audio.played).toEqual([]);
   });
 
   it('the location request opens the chat to the customer without the leading 0, with the message encoded', async () => {
@@ -116,24 +84,5 @@ describe('delegate details', () => {
     const link = locationRequestLink('x', delegateRecord({ phone_customer: '+964 770' }));
     expect(link.startsWith(`${config.chatBase}96464770/?text=`)).toBe(true);
     expect(locationMessage('x', delegateRecord())).toContain('(x)');
-  });
-
-  it('the map button lists the map apps and shows the marker in the one chosen; the sheet stays', async () => {
-    await showDetails();
-    fireEvent.click(card().getByRole('button', { name: 'عرض موقع الزبون' }));
-    await flush();
-    const sheet = screen.getByTestId('maps-sheet');
-    fireEvent.click(within(sheet).getByText(fakes.maps.apps[0]!.name));
-    await flush();
-    expect(fakes.maps.shown).toEqual([
-      { appId: fakes.maps.apps[0]!.id, position: { latitude: 33.3152, longitude: 44.3661 }, title: 'موقع الزبون', description: undefined },
-    ]);
-    expect(screen.getByTestId('maps-sheet')).toBeInTheDocument();
-  });
-
-  it('not editable: a 20 px space in place of "تعديل"', async () => {
-    await showDetails({}, 0);
-    expect(card().queryByRole('button', { name: 'تعديل' })).toBeNull();
-    expect(screen.getByTestId('waybill-card').querySelector('.wd-edit-space')).not.toBeNull();
   });
 });

@@ -16,7 +16,7 @@ import { MandobMenu } from '#/Mandob/Menu';
 import { mandobConfig } from '#/Mandob/Menu.config';
 import { MojahezMenu } from '#/Mojahez/Menu';
 import { mojahezConfig } from '#/Mojahez/Menu.config';
-import { RoleMenuState, selectScreen, shellStore, switchValue, type RoleShellConfig } from './RoleShell.state';
+import { RoleMenuState, selectScreen, shellStore, switchValue, type MenuEntry, type RoleShellConfig } from './RoleShell.state';
 import { fakes, flush, mount, setupScreenTests } from '../../test/screen';
 
 vi.mock('#/NotifiPage', () => ({ NotifiPage: () => <p>notifications body</p>, NotifiPageClick: () => <p>notifications page</p> }));
@@ -203,37 +203,114 @@ describe('menu fade', () => {
   });
 });
 
-describe('the shell on screen', () => {
-  it('lands on position 0 with the header and the entries of the reply; the menu button and an entry drive the drawer', async () => {
-    storeLogin({ user_id: '101', name: 'متجر الريان' });
+interface ShellCase {
+  role: string;
+  Shell: ComponentType;
+  stored: Record<string, string> & { name: string };
+  /** The title of position 0. */
+  home: string;
+  /** An entry a switch shows, or null. */
+  gated: string | null;
+  /** Where the entries a switch opens stand in the menu. */
+  opened: { at: number; texts: string[] };
+  entries: readonly MenuEntry[];
+  /** Settings reads on opening, and again on an entry that reads again. */
+  settingsReads: number;
+}
+
+/** Each drawer as its role sees it: what it reads, where it lands, and the entries its switch opens. */
+const SHELLS: ShellCase[] = [
+  {
+    role: 'client',
+    Shell: AmeelMenu,
+    stored: { user_id: '101', name: 'متجر الريان' },
+    home: 'الرئيسية',
+    gated: 'اضافة وصل',
+    entries: ameelConfig.entries,
+    opened: { at: 3, texts: ['اضافة وصل', 'غير مؤكد'] },
+    settingsReads: 1,
+  },
+  {
+    role: 'delegate',
+    Shell: MandobMenu,
+    stored: { user_id: '201', name: 'علي', astlam: '1' },
+    home: 'الرئيسية',
+    gated: 'طلبات الاستلام',
+    entries: mandobConfig.entries,
+    opened: { at: 3, texts: ['طلبات الاستلام', 'الكشوفات'] },
+    settingsReads: 0,
+  },
+  {
+    role: 'driver',
+    Shell: DriverMenu,
+    stored: { user_id: '301', name: 'حيدر' },
+    home: 'الرئيسية',
+    gated: null,
+    entries: driverConfig.entries,
+    opened: { at: 0, texts: [] },
+    settingsReads: 0,
+  },
+  {
+    role: 'employee',
+    Shell: EmployeeMenu,
+    stored: { user_id: '401', client_id: '101', name: 'زينب علي' },
+    home: 'بحث',
+    gated: 'اضافة وصل',
+    entries: employeeConfig.entries,
+    opened: { at: 2, texts: ['اضافة وصل', 'غير مطبوع', 'مطبوع'] },
+    settingsReads: 1,
+  },
+  {
+    role: 'preparer',
+    Shell: MojahezMenu,
+    stored: { user_id: '501', client_id: '101', name: 'حسن' },
+    home: 'بحث',
+    gated: 'غير مطبوع',
+    entries: mojahezConfig.entries,
+    opened: { at: 1, texts: ['غير مطبوع', 'مطبوع'] },
+    settingsReads: 1,
+  },
+];
+
+describe.each(SHELLS)('the $role shell on screen', (c) => {
+  const settingsReads = () => fakes.http.urls.filter((u) => u.startsWith('/api/settings.php')).length;
+
+  it('lands on position 0 with the header and every entry shown; the menu button and an entry drive the drawer', async () => {
+    storeLogin(c.stored);
     fakes.http.on('/api/settings.php', { json: { add_client_wasl: '1', auto_wasl: '0' } });
-    mountShell(AmeelMenu);
-    expect(await screen.findByRole('heading')).toHaveTextContent('الرئيسية');
-    await waitFor(() => expect(screen.getByTestId('menu-account-name')).toHaveTextContent('متجر الريان'));
-    expect(menuTexts().slice(3, 5)).toEqual(['اضافة وصل', 'غير مؤكد']);
-    expect(menuTexts().at(-1)).toBe('تسجيل خروج');
+    mountShell(c.Shell);
+    expect(await screen.findByRole('heading')).toHaveTextContent(c.home);
+    await waitFor(() => expect(screen.getByTestId('menu-account-name')).toHaveTextContent(c.stored.name));
+    expect(menuTexts()).toEqual([...c.entries.map((e) => e.text), 'تسجيل خروج']);
+    expect(menuTexts().slice(c.opened.at, c.opened.at + c.opened.texts.length)).toEqual(c.opened.texts);
+    expect(settingsReads()).toBe(c.settingsReads);
 
     expect(screen.getByTestId('role-menu')).toHaveStyle({ opacity: '0' });
     fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
     await waitFor(() => expect(screen.getByTestId('role-menu')).toHaveStyle({ opacity: '1' }));
 
+    await flush();
     const before = fakes.http.requests.length;
     fireEvent.click(menuButton('الاعدادات'));
     await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('الاعدادات'));
     expect(screen.getByText('settings body')).toBeInTheDocument();
-    await waitFor(() => expect(fakes.http.requests.length).toBe(before + 1));
+    // a client role asks its settings again; the others read the stored login only
+    await waitFor(() => expect(fakes.http.requests.length).toBe(before + c.settingsReads));
+    const gated = c.gated;
+    if (!gated) return;
 
-    // the gated entries choose their page without asking again
-    fireEvent.click(menuButton('اضافة وصل'));
-    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('اضافة وصل'));
+    // the gated entries choose their page without asking the settings again
+    fireEvent.click(menuButton(gated));
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent(gated));
     await flush();
-    expect(fakes.http.requests.length).toBe(before + 1);
+    expect(settingsReads()).toBe(2 * c.settingsReads);
   });
 
   it('an opened notification pushes the notifications page over the shell until the shell closes', async () => {
+    storeLogin(c.stored);
     fakes.http.on('/api/settings.php', { json: {} });
     const before = fakes.push.handlerCount;
-    const view = mountShell(AmeelMenu);
+    const view = mountShell(c.Shell);
     await screen.findByRole('heading');
     act(() => fakes.push.fireOpened({ any: 'thing' }));
     expect(await screen.findByText('notifications page')).toBeInTheDocument();

@@ -86,25 +86,40 @@ describe('PNG to 1-bit', () => {
     expect(asRows(pngToMono(png(...rows), max[0]!, max[1]!))).toEqual(want);
   });
 
-  it('a label job fits each page within the line width and the label height', () => {
-    const line: LabelLine = {
-      type: 'image',
-      content: bytesToBase64(png('#'.repeat(16), ...Array.from({ length: 15 }, () => '.'.repeat(16)))),
-      size: 0,
-      align: 1,
-      weight: 0,
-      width: 800,
-      height: 0,
-      fontZoom: 1,
-      underline: 0,
-      linefeed: 0,
-      x: 0,
-      relativeX: 0,
-      y: 0,
-    };
-    const text = new TextDecoder('latin1').decode(encodeLabelJob({ width: 100, height: 150, gap: 2 }, [line, line]));
-    // 100 mm at 8 dots a mm: 800 dots wide, 100 bytes a row; a square page stays square
-    expect(text.match(/BITMAP 0,0,100,800,0,/g)).toHaveLength(2);
-    expect(text.match(/PRINT 1,1\r\n/g)).toHaveLength(2);
+  /** An image line of a job: the printed width in dots (0: the label's) and where it starts. */
+  const imageLine = (content: string, width: number, x = 0, y = 0): LabelLine => ({
+    type: 'image',
+    content,
+    size: 0,
+    align: 0,
+    weight: 0,
+    width,
+    height: 0,
+    fontZoom: 1,
+    underline: 0,
+    linefeed: 0,
+    x,
+    relativeX: 0,
+    y,
+  });
+  const page = (w: number, h: number) => bytesToBase64(png('#'.repeat(w), ...Array.from({ length: h - 1 }, () => '.'.repeat(w))));
+  const square = page(16, 16);
+  const tall = page(16, 48);
+
+  // 100 x 150 mm at 8 dots a mm: 800 x 1200 dots, a BITMAP row of 100 bytes
+  it.each<[string, LabelLine[], string[]]>([
+    ['two square pages at the label width stay square', [imageLine(square, 800), imageLine(square, 800)], ['0,0,100,800', '0,0,100,800']],
+    ['a width of 0 is the label width', [imageLine(square, 0)], ['0,0,100,800']],
+    ['a narrower line prints narrower', [imageLine(square, 400)], ['0,0,50,400']],
+    ['a line wider than the label is cut to it', [imageLine(square, 1000)], ['0,0,100,800']],
+    ['a start to the right takes its dots off the width', [imageLine(square, 800, 80)], ['80,0,90,720']],
+    ['a tall page fits the label height', [imageLine(tall, 800)], ['0,0,50,1200']],
+    ['a start further down takes its dots off the height', [imageLine(tall, 800, 0, 300)], ['0,300,38,900']],
+    ['a text line prints nothing', [{ ...imageLine(square, 800), type: 'text' }, imageLine(square, 400)], ['0,0,50,400']],
+  ])('a label job: %s', (_name, lines, bitmaps) => {
+    const text = new TextDecoder('latin1').decode(encodeLabelJob({ width: 100, height: 150, gap: 2 }, lines));
+    expect(Array.from(text.matchAll(/BITMAP (\d+,\d+,\d+,\d+),0,/g), (m) => m[1])).toEqual(bitmaps);
+    expect(text.match(/SIZE 100 mm,150 mm\r\n/g)).toHaveLength(bitmaps.length);
+    expect(text.match(/PRINT 1,1\r\n/g)).toHaveLength(bitmaps.length);
   });
 });
