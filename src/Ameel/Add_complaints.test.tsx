@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Addcomplaints } from './Add_complaints';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { alerts } from '../../test/queries';
 
 setupScreenTests({ login: { user_id: '101', type: '4' } });
 
@@ -9,7 +10,6 @@ const PATH = '/api/client/add_complaints.php';
 const field = () => screen.getByRole('textbox', { name: 'المعلومات' }) as HTMLTextAreaElement;
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const alerts = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const alertImage = () => document.querySelector('.alert-image')?.getAttribute('src');
 
 async function opened() {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ConvertToDriver } from './ConvertToDriver';
 import { ConvertToMe } from './ConvertToMe';
 import { advance, fakes, flush, heldReplies, mount, pull, root, setupScreenTests } from '../../test/screen';
+import { alerts, button } from '../../test/queries';
 
 const { log } = setupScreenTests({ quietLog: true, login: { user_id: '201', name: 'علي', type: '3' } });
 
@@ -10,10 +11,8 @@ const TAKE_OVER = '/api/mandob/convertToMandob.php';
 const HAND_OVER = '/api/mandob/convert_to_driver.php';
 const NAME = encodeURIComponent('علي');
 const sent = () => fakes.http.urls;
-const button = (name: string) => screen.getByRole('button', { name });
 const rows = () => screen.queryAllByTestId('transfer-row').map((r) => r.querySelector('.detail-value')?.textContent);
 const count = () => screen.getByTestId('transfer-count').textContent;
-const alerts = () => screen.queryAllByRole('alertdialog').map((a) => a.textContent);
 const alertIcon = () => document.querySelector('.alert-image')?.getAttribute('src');
 const closeAlert = () => fireEvent.click(within(screen.getAllByRole('alertdialog').at(-1)!).getByRole('button', { name: 'إغلاق' }));
 const spinners = () => screen.queryAllByRole('progressbar', { name: 'جاري الارسال' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Drivers } from './Drivers';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
+import { rows } from '../../test/queries';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 'علي', type: '3' } });
 
@@ -15,7 +16,6 @@ const driver = (n: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const drivers = (count: number) => Array.from({ length: count }, (_, i) => driver(i + 1));
-const rows = () => screen.queryAllByTestId('driver-row');
 const lines = (row: HTMLElement) => [...row.querySelectorAll('.dc-line')].map((l) => l.textContent);
 const empty = () => screen.queryByText('لا يوجد سواق');
 const lists = () => fakes.http.urls.filter((u) => u.startsWith(DRIVERS));
@@ -36,13 +36,13 @@ describe('the driver list for a hand-over', () => {
     await act(async () => held[0]!.answer(drivers(25)));
     for (const shown of [10, 20, 25]) {
       await advance(1100);
-      expect(rows()).toHaveLength(shown);
+      expect(rows('driver-row')).toHaveLength(shown);
     }
     expect(screen.getByText('لا يوجد المزيد')).toBeInTheDocument();
-    expect(lines(rows()[0]!)).toEqual(['سائق 1', '07712000001']);
-    expect(rows()[0]!.querySelector('.detail-label')).toBeNull();
+    expect(lines(rows('driver-row')[0]!)).toEqual(['سائق 1', '07712000001']);
+    expect(rows('driver-row')[0]!.querySelector('.detail-label')).toBeNull();
     expect(
-      within(rows()[0]!)
+      within(rows('driver-row')[0]!)
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['استلام الطلبات']);
@@ -51,12 +51,12 @@ describe('the driver list for a hand-over', () => {
   it('a record without a phone, a name or an id still has its two lines and its button', async () => {
     await show({ json: [driver(1, { phone: undefined }), driver(2, { name: null }), driver(3, { id: 9 })] });
     await advance(1100);
-    expect(rows().map(lines)).toEqual([
+    expect(rows('driver-row').map(lines)).toEqual([
       ['سائق 1', ''],
       ['', '07712000002'],
       ['سائق 3', '07712000003'],
     ]);
-    fireEvent.click(within(rows()[2]!).getByRole('button', { name: 'استلام الطلبات' }));
+    fireEvent.click(within(rows('driver-row')[2]!).getByRole('button', { name: 'استلام الطلبات' }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'كتابة رقم وصل' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'رقم الوصل' }), { target: { value: '5' } });
@@ -82,7 +82,7 @@ describe('the driver list for a hand-over', () => {
     pull();
     await advance(2000);
     await advance(1100);
-    expect(rows()).toHaveLength(2);
+    expect(rows('driver-row')).toHaveLength(2);
   });
 
   it('a pull empties the list after its 2 s; only the latest load applies, the rows coming a second after it', async () => {
@@ -91,7 +91,7 @@ describe('the driver list for a hand-over', () => {
     const held = heldReplies();
     pull();
     await advance(1999);
-    expect(rows()).toHaveLength(3);
+    expect(rows('driver-row')).toHaveLength(3);
     await advance(1);
     expect(empty()).toBeInTheDocument();
     pull();
@@ -100,21 +100,21 @@ describe('the driver list for a hand-over', () => {
     await act(async () => held[1]!.answer(drivers(12)));
     await act(async () => held[0]!.answer(drivers(1)));
     await advance(1100);
-    expect(rows()).toHaveLength(10);
+    expect(rows('driver-row')).toHaveLength(10);
   });
 
   it('"استلام الطلبات" clicks and opens the hand-over for that row; coming back shows the list as it was, fetching nothing', async () => {
     fakes.prefs.bools.set('SoundButton', true);
     await show({ json: drivers(12) });
     await advance(1100);
-    fireEvent.click(within(rows()[2]!).getByRole('button', { name: 'استلام الطلبات' }));
+    fireEvent.click(within(rows('driver-row')[2]!).getByRole('button', { name: 'استلام الطلبات' }));
     await flush();
     expect(fakes.audio.played).toEqual(['click.mp3']);
     expect(screen.getByTestId('transfer-page')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(screen.queryByTestId('transfer-page')).toBeNull();
-    expect(rows()).toHaveLength(10);
+    expect(rows('driver-row')).toHaveLength(10);
     expect(lists()).toHaveLength(1);
   });
 });
