@@ -2,12 +2,10 @@ import type { Page } from '@playwright/test';
 import { loginAs, openEntry, startApp, topTitle } from './app';
 import { CAMERA_BARCODE } from './camera';
 import { expect, shot, test } from './fixtures';
+import { queries, searchForm } from './ui';
 
 const SEARCH = '/api/client/search.php';
-const form = (page: Page) => page.getByTestId('search-form');
 const barcodePage = (page: Page) => page.getByTestId('barcode-page');
-const searches = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }) =>
-  (await srv.requestsTo(SEARCH)).map((r) => r.rawQuery);
 
 interface ScannerHooks {
   scanner: { nextBarcode(result: { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' }): void };
@@ -39,18 +37,20 @@ async function openForm(page: Page) {
   await startApp(page);
   await loginAs(page, 'ameel');
   await openEntry(page, 'البحث', 'بحث');
-  await expect(form(page)).toBeVisible();
+  await expect(searchForm(page)).toBeVisible();
 }
 
 test('the camera icon reads the Code 128 label: the number, as read, searches at once and the camera goes off', async ({ page, srv }) => {
   await openForm(page);
-  await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
   await expect(topTitle(page)).toHaveText('نتائج البحث', { timeout: 15_000 });
   await expect(barcodePage(page)).toHaveCount(0);
-  expect(await searches(srv)).toEqual([`id_client=101&city=&state=&date_add=&id_wasl=${CAMERA_BARCODE}&name_customer=&phone_customer=`]);
+  expect(await queries(srv, SEARCH)).toEqual([
+    `id_client=101&city=&state=&date_add=&id_wasl=${CAMERA_BARCODE}&name_customer=&phone_customer=`,
+  ]);
   expect(await cameras(page)).toEqual({ opened: 1, live: 0 });
   await page.goBack();
-  await expect(form(page).getByRole('textbox', { name: 'رقم الوصل' })).toHaveValue(CAMERA_BARCODE);
+  await expect(searchForm(page).getByRole('textbox', { name: 'رقم الوصل' })).toHaveValue(CAMERA_BARCODE);
 });
 
 test('with nothing read yet, "الغاء" and the back key close the page, stop the camera and search nothing', async ({ page, srv }) => {
@@ -59,7 +59,7 @@ test('with nothing read yet, "الغاء" and the back key close the page, stop 
   await openForm(page);
   const closes = [() => barcodePage(page).getByRole('button', { name: 'الغاء' }).click(), () => page.goBack()];
   for (const [i, close] of closes.entries()) {
-    await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+    await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
     await expect(barcodePage(page)).toBeVisible();
     await expect.poll(() => cameras(page)).toEqual({ opened: i + 1, live: 1 });
     await expect
@@ -76,9 +76,9 @@ test('with nothing read yet, "الغاء" and the back key close the page, stop 
     await close();
     await expect(barcodePage(page)).toHaveCount(0);
     expect(await cameras(page)).toEqual({ opened: i + 1, live: 0 });
-    await expect(form(page)).toBeVisible();
+    await expect(searchForm(page)).toBeVisible();
   }
-  expect(await searches(srv)).toEqual([]);
+  expect(await queries(srv, SEARCH)).toEqual([]);
 });
 
 test('a result scripted through the test hooks answers the next scan without the camera, once', async ({ page, srv }) => {
@@ -86,13 +86,13 @@ test('a result scripted through the test hooks answers the next scan without the
   await page.evaluate(() =>
     (window as unknown as { __testHooks__: ScannerHooks }).__testHooks__.scanner.nextBarcode({ kind: 'code', text: '00123' }),
   );
-  await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
   await expect(topTitle(page)).toHaveText('نتائج البحث');
-  expect(await searches(srv)).toEqual(['id_client=101&city=&state=&date_add=&id_wasl=00123&name_customer=&phone_customer=']);
+  expect(await queries(srv, SEARCH)).toEqual(['id_client=101&city=&state=&date_add=&id_wasl=00123&name_customer=&phone_customer=']);
   expect(await cameras(page)).toEqual({ opened: 0, live: 0 });
   // the next scan is the app's page again
   await page.goBack();
-  await form(page).getByRole('button', { name: 'مسح الباركود' }).click();
-  await expect.poll(async () => (await searches(srv)).at(-1), { timeout: 15_000 }).toContain(`id_wasl=${CAMERA_BARCODE}&`);
+  await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await expect.poll(async () => (await queries(srv, SEARCH)).at(-1), { timeout: 15_000 }).toContain(`id_wasl=${CAMERA_BARCODE}&`);
   await expect.poll(() => cameras(page)).toEqual({ opened: 1, live: 0 });
 });

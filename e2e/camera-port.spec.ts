@@ -1,14 +1,16 @@
-import { CAMERA_CODE } from './camera';
-import { FRAME, qrLayout } from './cameraVideo';
+import { cameraPicture, FRAME } from './cameraVideo';
 import { expect, test } from './fixtures';
 
-test('the fake camera plays the QR video made for this run', async ({ page }) => {
-  const { size, scale, left, top, dark } = qrLayout(CAMERA_CODE);
-  // the middle of every module and of the quiet zone's ring around them
+test('the fake camera plays the video made for this run: both QR codes, module by module', async ({ page }) => {
+  const { qr, side } = cameraPicture();
+  // the middle of every module of each code and of the quiet zone's ring around them
   const points: [number, number][] = [];
-  for (let row = -1; row <= size; row++) {
-    for (let col = -1; col <= size; col++) points.push([left + col * scale + scale / 2, top + row * scale + scale / 2]);
+  for (const { size, scale, left, top } of [qr, side]) {
+    for (let row = -1; row <= size; row++) {
+      for (let col = -1; col <= size; col++) points.push([left + col * scale + scale / 2, top + row * scale + scale / 2]);
+    }
   }
+  const dark = (x: number, y: number) => qr.dark(x, y) || side.dark(x, y);
 
   // a blank page on the loopback address, a secure context where the camera may be asked for
   await page.route('**/blank', (r) =>

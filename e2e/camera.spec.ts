@@ -1,25 +1,15 @@
-import { listenToSounds, loginAs, openEntry, played, startApp } from './app';
+import { openAddScanner, played } from './app';
 import { CAMERA_CODE } from './camera';
 import { expect, shot, test } from './fixtures';
+import { queries, snackBar, snackText } from './ui';
 
 const CHECK = '/api/client/check_QrScanned.php';
-const checks = async (srv: { requestsTo(path: string): Promise<{ rawQuery: string }[]> }) =>
-  (await srv.requestsTo(CHECK)).map((r) => r.rawQuery);
-
-async function openScanner(page: import('@playwright/test').Page) {
-  await listenToSounds(page);
-  await startApp(page);
-  await loginAs(page, 'ameel');
-  // the scan sound plays with the switch off
-  await page.evaluate(() => localStorage.setItem('prefs.SoundButton', 'false'));
-  await openEntry(page, 'اضافة وصل');
-}
 
 test('the camera reads the code, the add page opens on it, and an add sends it; scanning goes on after', async ({ page, srv }) => {
-  await openScanner(page);
+  await openAddScanner(page, 'ameel');
   const addPage = page.getByTestId('add-page');
   await expect(addPage).toBeVisible({ timeout: 15_000 });
-  expect(await checks(srv)).toEqual([`id_client=101&id_wasl=${CAMERA_CODE}`]);
+  expect(await queries(srv, CHECK)).toEqual([`id_client=101&id_wasl=${CAMERA_CODE}`]);
   expect(await played(page)).toContain('scanner.wav');
   expect((await played(page)).filter((s) => s !== 'scanner.wav')).toEqual([]);
   await shot(page, 'client-add-page');
@@ -29,7 +19,7 @@ test('the camera reads the code, the add page opens on it, and an add sends it; 
   await addPage.getByRole('button', { name: 'المحافظة' }).click();
   await page.getByRole('dialog', { name: 'المحافظة' }).getByRole('button', { name: 'بغداد' }).click();
   await addPage.getByRole('button', { name: 'اضافة' }).click();
-  await expect(page.locator('.snack-text')).toHaveText('تمت اضافة الوصل بنجاح');
+  await expect(snackText(page)).toHaveText('تمت اضافة الوصل بنجاح');
   const [added] = await srv.requestsTo('/api/client/add_wasl.php');
   expect(added?.rawQuery).toBe(
     `add&id_client=101&name_client=${encodeURIComponent('متجر الريان للأزياء')}&id_wasl=${CAMERA_CODE}&name_customer=&phone_customer=07701234567` +
@@ -39,8 +29,8 @@ test('the camera reads the code, the add page opens on it, and an add sends it; 
   await page.clock.runFor(1100);
   await expect(addPage).toHaveCount(0);
   await page.clock.runFor(300);
-  await expect(page.locator('.snack-text')).toHaveText('الرقم مستخدم', { timeout: 15_000 });
-  expect(await checks(srv)).toHaveLength(2);
+  await expect(snackText(page)).toHaveText('الرقم مستخدم', { timeout: 15_000 });
+  expect(await queries(srv, CHECK)).toHaveLength(2);
   await shot(page, 'client-scanner-refused');
 });
 
@@ -51,15 +41,37 @@ test.describe('a check that does not accept the code', () => {
   ] as const) {
     test(`${name} ${shown ? 'says so' : 'shows nothing'} and the camera reads again 300 ms later`, async ({ page, srv }) => {
       await srv.override({ path: CHECK, ...override, once: true });
-      await openScanner(page);
-      await expect.poll(async () => (await checks(srv)).length, { timeout: 15_000 }).toBe(1);
-      if (shown) await expect(page.locator('.snack-text')).toHaveText(shown);
-      else await expect(page.locator('.snack-text')).toHaveCount(0);
+      await openAddScanner(page, 'ameel');
+      await expect.poll(async () => (await queries(srv, CHECK)).length, { timeout: 15_000 }).toBe(1);
+      if (shown) await expect(snackText(page)).toHaveText(shown);
+      else await expect(snackText(page)).toHaveCount(0);
       await shot(page, `client-scanner-${shown ? 'error' : 'failed'}`);
       await page.clock.runFor(300);
       // the next read is checked for real and accepted
       await expect(page.getByTestId('add-page')).toBeVisible({ timeout: 15_000 });
-      expect(await checks(srv)).toHaveLength(2);
+      expect(await queries(srv, CHECK)).toHaveLength(2);
     });
   }
 });
+
+for (const [who, username] of [
+  ['client', 'ameel'],
+  ['employee', 'employee'],
+] as const) {
+  test(`the ${who}'s scanner: a code already added is said so in the red bar, opens no page, and is read again 300 ms later`, async ({
+    page,
+    srv,
+  }) => {
+    await srv.reset('default', { addedNumbers: [CAMERA_CODE] });
+    await openAddScanner(page, username);
+    await expect(snackText(page)).toHaveText('الوصل مضاف مسبقا', { timeout: 15_000 });
+    await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    expect(await queries(srv, CHECK)).toEqual([`id_client=101&id_wasl=${CAMERA_CODE}`]);
+    await expect(page.getByTestId('add-page')).toHaveCount(0);
+    await shot(page, `${who}-scanner-already-added`);
+    await page.clock.runFor(300);
+    await expect.poll(async () => (await queries(srv, CHECK)).length, { timeout: 15_000 }).toBe(2);
+    await expect(snackText(page)).toHaveText('الوصل مضاف مسبقا');
+    await expect(page.getByTestId('add-page')).toHaveCount(0);
+  });
+}

@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menu, menuIcon, openEntry, pullDown, startApp, step, topTitle } from './app';
+import { listenToSounds, loginAs, logout, openEntry, played, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import {
+  alert,
+  cardOf,
+  cards,
+  FAILED_LOAD,
+  footer,
+  forgive,
+  keepOpenedLinks,
+  openedLinks,
+  reveal,
+  statementRow,
+  statementRows,
+  tab,
+  tapBeside,
+} from './ui';
 
 const office = createStore().backOffice['101']!;
 const accountStatements = office.statements.filter((s) => s.type === '2');
@@ -11,64 +26,11 @@ const BOX = '/api/client/box.php';
 const ARCHIVE = '/api/client/archives.php';
 const NOMORE = 'لا يوجد المزيد';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const statementRows = (page: Page) => page.locator('.bo-list [data-testid="statement-row"]:visible');
-const statementRow = (page: Page, id: string) =>
-  statementRows(page).filter({ has: page.locator('.detail-value', { hasText: new RegExp(`^${id}$`) }) });
 const voucherRows = (page: Page) => page.locator('.bo-list [data-testid="voucher-row"]:visible');
-const cards = (page: Page) => page.locator('.bo-list [data-testid="waybill-row"]:visible');
-const footer = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
-const alert = (page: Page) => page.getByRole('alertdialog').last();
-const closeAlert = (page: Page) => page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
 const lists = async (srv: { requestsTo(p: string): Promise<{ query: readonly (readonly [string, string | null])[] }[]> }) =>
   (await srv.requestsTo(KSHOFAT)).map((e) => e.query).filter((q) => q[0]?.[0] === 'id_client');
-
-/** Each paging step with the footer brought into view first, as a finger would. */
-async function reveal(page: Page, rows: ReturnType<typeof cards>, counts: number[]) {
-  for (const shown of counts) {
-    await footer(page).scrollIntoViewIfNeeded();
-    await step(page);
-    await expect(rows).toHaveCount(shown);
-  }
-}
-
-/** Every link the launcher opens in a new window, kept instead of opened. */
-async function keepOpenedLinks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened__: string[]; open: (url: string) => null };
-    w.__opened__ = [];
-    w.open = (url: string) => {
-      w.__opened__.push(url);
-      return null;
-    };
-  });
-}
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened__: string[] }).__opened__);
-
-/** Records the sounds the page plays. */
-async function listenToSounds(page: Page) {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played__: string[] }).__played__ = played;
-    const Real = window.Audio;
-    window.Audio = function (src?: string) {
-      if (src) played.push(src.split('/').pop() ?? src);
-      return new Real(src);
-    } as unknown as typeof Audio;
-  });
-}
-const played = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __played__: string[] }).__played__)).filter(
-    (s) => s === 'click.mp3' || s === 'refresh.mp3',
-  );
-
-async function logout(page: Page) {
-  await menuIcon(page).click();
-  await menu(page).getByRole('button', { name: 'تسجيل خروج' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'تسجيل خروج' }).click();
-  await page.clock.runFor(1100);
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
+/** The sounds a tap or a refresh plays. */
+const tapSounds = async (page: Page) => (await played(page)).filter((s) => s === 'click.mp3' || s === 'refresh.mp3');
 
 test.describe('statements', () => {
   test('kind 2 of the stored client, the empty text while waiting, 10 a second; the tabs send their kinds; a stale reply shows nothing', async ({
@@ -82,7 +44,7 @@ test.describe('statements', () => {
     await expect(tab(page, 'كشوفات حساب')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('لا توجد كشوفات')).toBeVisible();
     await shot(page, 'client-statements-waiting');
-    await expect(footer(page)).toBeVisible({ timeout: 5000 });
+    await expect(footer(page, 'office')).toBeVisible({ timeout: 5000 });
     const [first] = await srv.requestsTo(KSHOFAT);
     expect(first?.query).toEqual([
       ['id_client', '101'],
@@ -90,7 +52,7 @@ test.describe('statements', () => {
     ]);
     expect(first?.headers.accept).toBe('application/json');
     await reveal(page, statementRows(page), [10, 20, accountStatements.length]);
-    await expect(footer(page)).toHaveText(NOMORE);
+    await expect(footer(page, 'office')).toHaveText(NOMORE);
 
     await tab(page, 'كشوفات راجع').click();
     await step(page);
@@ -122,7 +84,7 @@ test.describe('statements', () => {
     await startApp(page);
     await loginAs(page, 'ameel');
     await openEntry(page, 'الكشوفات');
-    await expect(footer(page)).toBeVisible();
+    await expect(footer(page, 'office')).toBeVisible();
     await step(page);
     await expect(statementRows(page)).toHaveCount(10);
     await expect(statementRow(page, accountStatements[0]!.id).getByRole('button', { name: 'تم الاستلام' })).toHaveCount(0);
@@ -133,7 +95,7 @@ test.describe('statements', () => {
     await expect(alert(page)).toContainText('تم تأكيد استلام الكشف بنجاح');
     await expect(alert(page).locator('.alert-image')).toHaveAttribute('src', /icon_success/);
     await shot(page, 'client-statements-confirmed');
-    await closeAlert(page);
+    await tapBeside(page);
     await expect(statementRow(page, ok!.id).getByRole('button', { name: 'تم الاستلام' })).toHaveCount(0);
     expect((await srv.requestsTo(KSHOFAT)).map((e) => e.rawQuery)).toEqual(['id_client=101&type=2', `kashf_id=${ok!.id}`]);
 
@@ -141,7 +103,7 @@ test.describe('statements', () => {
     await statementRow(page, refused!.id).getByRole('button', { name: 'تم الاستلام' }).click();
     await expect(alert(page)).toContainText('لا يمكن تأكيد الكشف');
     await expect(alert(page).locator('.alert-image')).toHaveAttribute('src', /icon_error/);
-    await closeAlert(page);
+    await tapBeside(page);
     await expect(statementRow(page, refused!.id).getByRole('button', { name: 'تم الاستلام' })).toBeVisible();
 
     await srv.override({ path: KSHOFAT, body: { success: '2', msg: 'x' }, once: true });
@@ -171,7 +133,7 @@ test.describe('vouchers', () => {
     await expect(total).toContainText(office.vouchers.all);
     expect((await srv.requestsTo(BOX))[0]?.rawQuery).toBe('id_client=101');
     await reveal(page, voucherRows(page), [10, 14]);
-    await expect(footer(page)).toHaveText(NOMORE);
+    await expect(footer(page, 'office')).toHaveText(NOMORE);
     // the total stands still while the vouchers scroll under it
     const still = await total.boundingBox();
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -210,19 +172,18 @@ test.describe('archive', () => {
     await startApp(page);
     await loginAs(page, 'ameel');
     await openEntry(page, 'الارشيف');
-    await expect(footer(page)).toBeVisible();
+    await expect(footer(page, 'office')).toBeVisible();
     expect((await srv.requestsTo(ARCHIVE))[0]?.rawQuery).toBe('id_client=101');
-    await reveal(page, cards(page), [10, 20, office.archive.length]);
-    await expect(footer(page)).toHaveText(NOMORE);
-    const card = (w: typeof blank) =>
-      cards(page).filter({ has: page.locator('.wc-value', { hasText: new RegExp(`^${String(w!.id_wasl)}$`) }) });
+    await reveal(page, cards(page, 'office'), [10, 20, office.archive.length]);
+    await expect(footer(page, 'office')).toHaveText(NOMORE);
+    const card = (w: typeof blank) => cardOf(page, 'office', String(w!.id_wasl));
     await expect(card(blank).locator('.wc-label')).toHaveCount(6);
     await expect(card(missing).locator('.wc-label')).toHaveCount(9);
     await expect(card(blank)).toHaveCSS('background-color', 'rgb(0, 128, 0)');
     await expect(card(missing)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(card(missing).locator('.wc-status')).toHaveText('رفض');
     await expect(card(morning)).toHaveCSS('background-color', 'rgb(225, 81, 81)');
-    await expect(cards(page).getByText('نوع الحالة : ')).toHaveCount(0);
+    await expect(cards(page, 'office').getByText('نوع الحالة : ')).toHaveCount(0);
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'client-archive');
 
@@ -232,13 +193,13 @@ test.describe('archive', () => {
     await expect(details.getByRole('button', { name: 'تعديل' })).toHaveCount(0);
     await shot(page, 'client-archive-details');
     await page.goBack();
-    await expect(cards(page)).toHaveCount(office.archive.length);
+    await expect(cards(page, 'office')).toHaveCount(office.archive.length);
   });
 });
 
 const LISTS = [
   { entry: 'السندات', path: BOX, shown: (page: Page) => page.getByTestId('vouchers-total'), empty: 'لا توجد سندات' },
-  { entry: 'الارشيف', path: ARCHIVE, shown: (page: Page) => cards(page).first(), empty: 'لا توجد وصولات' },
+  { entry: 'الارشيف', path: ARCHIVE, shown: (page: Page) => cards(page, 'office').first(), empty: 'لا توجد وصولات' },
 ];
 
 for (const l of LISTS) {
@@ -273,7 +234,7 @@ for (const l of LISTS) {
 const SCREENS = [
   { entry: 'الكشوفات', path: KSHOFAT, empty: 'لا توجد كشوفات', rows: statementRows },
   { entry: 'السندات', path: BOX, empty: 'لا توجد سندات', rows: voucherRows },
-  { entry: 'الارشيف', path: ARCHIVE, empty: 'لا توجد وصولات', rows: cards },
+  { entry: 'الارشيف', path: ARCHIVE, empty: 'لا توجد وصولات', rows: (page: Page) => cards(page, 'office') },
 ];
 
 for (const s of SCREENS) {
@@ -285,11 +246,11 @@ for (const s of SCREENS) {
     await expect(page.getByText(s.empty)).toBeVisible();
     await pullDown(page);
     await page.clock.runFor(2000);
-    await expect(footer(page)).toBeVisible();
+    await expect(footer(page, 'office')).toBeVisible();
     await step(page);
     await expect(s.rows(page)).toHaveCount(10);
     // the browser's own line for the 500 reply
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+    forgive(consoleErrors, FAILED_LOAD);
   });
 }
 
@@ -306,19 +267,19 @@ for (const sound of [null, true] as const) {
     if (sound === null) await page.evaluate(() => localStorage.removeItem('prefs.SoundButton'));
     await keepOpenedLinks(page);
     await openEntry(page, 'الكشوفات');
-    await expect(footer(page)).toBeVisible();
+    await expect(footer(page, 'office')).toBeVisible();
     await step(page);
     const row = statementRow(page, accountStatements.find((s) => s.client_confirm === '0' && s.url !== '')!.id);
     await row.getByRole('button', { name: 'عرض الكشف' }).click();
     await row.getByRole('button', { name: 'تم الاستلام' }).click();
-    await closeAlert(page);
+    await tapBeside(page);
     await pullDown(page);
     await page.clock.runFor(2000);
     await expect.poll(async () => (await lists(srv)).length).toBe(2);
     await openEntry(page, 'الارشيف');
     await step(page);
-    await cards(page).first().getByRole('button', { name: 'عرض التفاصيل' }).click();
+    await cards(page, 'office').first().getByRole('button', { name: 'عرض التفاصيل' }).click();
     await expect(page.getByTestId('waybill-details')).toBeVisible();
-    expect(await played(page)).toEqual(sound ? ['click.mp3', 'click.mp3', 'refresh.mp3', 'click.mp3'] : []);
+    expect(await tapSounds(page)).toEqual(sound ? ['click.mp3', 'click.mp3', 'refresh.mp3', 'click.mp3'] : []);
   });
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
 import { loginAs, openEntry, pullDown, startApp, step } from './app';
 import { expect, shot, test } from './fixtures';
+import { alert, FAILED_LOAD, footer, forgive, tapBeside } from './ui';
 
 const REQUESTS = '/api/client/requesMand.php';
 const COMPLAINTS = '/api/client/add_complaints.php';
@@ -15,9 +16,6 @@ const fresh = seeded.filter((r) => r.state === '0').map((r) => r.id);
 const rows = (page: Page) => page.locator('.bo-list [data-testid="request-row"]:visible');
 const rowOf = (page: Page, id: string) => rows(page).filter({ has: page.locator('.detail-value', { hasText: new RegExp(`^${id}$`) }) });
 const deleteButtons = (page: Page) => rows(page).getByRole('button', { name: 'حذف', exact: true });
-const footer = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
-const alert = (page: Page) => page.getByRole('alertdialog').last();
-const tapBeside = (page: Page) => page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
 const pullable = (page: Page) => page.locator('[data-testid="requests"] [data-testid="refresh-scroll"]:visible');
 const deletesSent = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }) =>
   (await srv.requestsTo(REQUESTS)).map((e) => e.rawQuery).filter((q) => q.startsWith('requ_id'));
@@ -26,7 +24,7 @@ async function openRequests(page: Page) {
   await startApp(page);
   await loginAs(page, 'ameel');
   await openEntry(page, 'طلبات الاستلام');
-  await expect(footer(page)).toBeVisible();
+  await expect(footer(page, 'office')).toBeVisible();
   await step(page);
   await expect(rows(page)).toHaveCount(10);
 }
@@ -41,10 +39,10 @@ test.describe('pick-up requests', () => {
     await openRequests(page);
     expect((await srv.requestsTo(REQUESTS)).map((e) => e.query)).toEqual([[['id_client', '101']]]);
     await shot(page, 'client-requests');
-    await footer(page).scrollIntoViewIfNeeded();
+    await footer(page, 'office').scrollIntoViewIfNeeded();
     await step(page);
     await expect(rows(page)).toHaveCount(12);
-    await expect(footer(page)).toHaveText('لا يوجد المزيد');
+    await expect(footer(page, 'office')).toHaveText('لا يوجد المزيد');
     await expect(deleteButtons(page)).toHaveCount(3);
     for (const id of fresh) await expect(rowOf(page, id).getByRole('button', { name: 'حذف' })).toBeVisible();
 
@@ -69,7 +67,7 @@ test.describe('pick-up requests', () => {
     await tapBeside(page);
     await expect(rows(page)).toHaveCount(9);
     await expect(rowOf(page, fresh[0]!)).toHaveCount(0);
-    await footer(page).scrollIntoViewIfNeeded();
+    await footer(page, 'office').scrollIntoViewIfNeeded();
     await step(page);
     await expect(rows(page)).toHaveCount(11);
 
@@ -129,7 +127,7 @@ test.describe('pick-up requests', () => {
       await step(page);
       await expect(rows(page)).toHaveCount(10);
       // the browser's own line for the 500 reply
-      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+      forgive(consoleErrors, FAILED_LOAD);
     });
   }
 });
@@ -201,6 +199,6 @@ test.describe('complaints', () => {
     await expect(field(page)).toHaveValue('');
     expect(await srv.requestsTo(COMPLAINTS)).toHaveLength(2);
     // the browser's own line for the failed request
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+    forgive(consoleErrors, FAILED_LOAD);
   });
 });

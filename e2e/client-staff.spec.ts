@@ -1,7 +1,22 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menu, menuIcon, openEntry, pullDown, startApp, step, topTitle } from './app';
+import { loginAs, logout, openEntry, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import {
+  accountRow,
+  accountRows,
+  alert,
+  button,
+  FAILED_LOAD,
+  field,
+  footer,
+  forgive,
+  password,
+  queries,
+  reveal,
+  snackBar,
+  tapBeside,
+} from './ui';
 
 const STAFF = '/api/client/manage_employee.php';
 const STAFF_FORM = '/api/client/add_employee.php';
@@ -14,28 +29,8 @@ const records = createStore().clientRecords;
 const staff = records.staff.filter((s) => s.client_id === '101');
 const batches = records.batches.filter((b) => b.id_client === '101');
 
-const accountRows = (page: Page) => page.locator('.bo-list [data-testid="account-row"]:visible');
-const accountRow = (page: Page, name: string) =>
-  accountRows(page).filter({ has: page.locator('.acc-line', { hasText: new RegExp(`^${name}$`) }) });
 const batchRows = (page: Page) => page.locator('.bo-list [data-testid="batch-row"]:visible');
-const footer = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
-const alert = (page: Page) => page.getByRole('alertdialog').last();
-const tapBeside = (page: Page) => page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint, exact: true });
-const password = (page: Page) => page.getByLabel('كلمة المرور', { exact: true });
-const snack = (page: Page) => page.getByRole('status');
 const form = (page: Page) => page.getByTestId('account-form');
-const queries = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }, path: string) =>
-  (await srv.requestsTo(path)).map((e) => e.rawQuery);
-
-async function reveal(page: Page, rows: ReturnType<typeof accountRows>, counts: number[]) {
-  for (const shown of counts) {
-    await footer(page).scrollIntoViewIfNeeded();
-    await step(page);
-    await expect(rows).toHaveCount(shown);
-  }
-}
 
 async function openStaff(page: Page, user = 'ameel') {
   await startApp(page);
@@ -54,14 +49,6 @@ async function chooseType(page: Page, label: string) {
   await form(page).locator('.af-type-button').click();
   await page.getByRole('listbox', { name: 'نوع المستخدم' }).getByRole('option', { name: label, exact: true }).click();
   await button(page, 'تم').click();
-}
-
-async function logout(page: Page) {
-  await menuIcon(page).click();
-  await menu(page).getByRole('button', { name: 'تسجيل خروج' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'تسجيل خروج' }).click();
-  await page.clock.runFor(1100);
-  await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
 test.describe('staff accounts', () => {
@@ -85,7 +72,7 @@ test.describe('staff accounts', () => {
     await tapBeside(page);
     await expect(accountRows(page)).toHaveCount(19);
     await reveal(page, accountRows(page), [24]);
-    await expect(footer(page)).toHaveText('لا يوجد المزيد');
+    await expect(footer(page, 'office')).toHaveText('لا يوجد المزيد');
   });
 
   test('the add form checks in order, then sends the exact keys with type 10 and empties the four fields', async ({ page, srv }) => {
@@ -118,7 +105,7 @@ test.describe('staff accounts', () => {
     await chooseType(page, 'مجهز عميل');
     await expect(button(page, 'مجهز عميل')).toBeVisible();
     await button(page, 'اضافة').click();
-    await expect(snack(page)).toHaveText('تم اضافة الموظف بنجاح');
+    await expect(snackBar(page)).toHaveText('تم اضافة الموظف بنجاح');
     await shot(page, 'client-staff-added');
     const [sent] = await srv.requestsTo(STAFF_FORM);
     expect(sent?.query).toEqual([
@@ -187,7 +174,7 @@ test.describe('staff accounts', () => {
     await shot(page, 'client-staff-edit');
 
     await button(page, 'تعديل').click();
-    await expect(snack(page)).toHaveText('تم تعديل الموظف بنجاح');
+    await expect(snackBar(page)).toHaveText('تم تعديل الموظف بنجاح');
     expect((await queries(srv, STAFF_FORM)).at(-1)).toMatch(new RegExp(`^user_id=${record.id}&.*&password=&type=10$`));
 
     await field(page, 'الاسم').fill('');
@@ -264,7 +251,7 @@ test.describe('sent-order batches', () => {
     await expect(field(page, 'عدد الطلبات')).toHaveValue(editable.count);
     await field(page, 'عدد الطلبات').fill('33');
     await button(page, 'تعديل').click();
-    await expect(snack(page)).toHaveText('تم تعديل الطلبات بنجاح');
+    await expect(snackBar(page)).toHaveText('تم تعديل الطلبات بنجاح');
     await shot(page, 'client-batch-edit');
     await page.goBack();
 
@@ -272,7 +259,7 @@ test.describe('sent-order batches', () => {
     await expect(topTitle(page)).toHaveText('اضافة');
     await field(page, 'عدد الطلبات').fill('7');
     await button(page, 'اضافة').click();
-    await expect(snack(page)).toHaveText('تم اضافة الطلبات بنجاح');
+    await expect(snackBar(page)).toHaveText('تم اضافة الطلبات بنجاح');
     await expect(field(page, 'عدد الطلبات')).toHaveValue('');
     await shot(page, 'client-batch-add');
     expect(await queries(srv, BATCH_FORM)).toEqual([`sent_id=${editable.id}&client_id=101&count=33`, 'add&client_id=101&count=7']);
@@ -292,9 +279,9 @@ test.describe('sent-order batches', () => {
     await expect(page.getByRole('progressbar', { name: 'جاري الارسال' })).toBeVisible();
     await expect(button(page, 'اضافة')).toBeVisible();
     await expect(field(page, 'عدد الطلبات')).toHaveValue('4');
-    await expect(snack(page)).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
     // the browser's own line for the failed request
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+    forgive(consoleErrors, FAILED_LOAD);
   });
 });
 

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menu, menuIcon, openEntry, startApp, step, topTitle } from './app';
+import { loginAs, logout, openEntry, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { button, cards, CLIENT_TABS, FAILED_LOAD, footer, forgive, reveal, tab, tapBeside, waybillCount } from './ui';
 
 const seeded = createStore();
 const clientWaybills = (state: string, client = '101') => seeded.waybills.filter((w) => w.id_client === client && w.state === state);
 
-const cards = (page: Page) => page.locator('.sl-list [data-testid="waybill-row"]:visible');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A balance card by its title. */
 const card = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 const pathsSince = async (srv: { log(): Promise<{ path: string }[]> }, from: number) => (await srv.log()).slice(from).map((e) => e.path);
@@ -72,7 +71,7 @@ test.describe('client home', () => {
     const [asked] = await srv.requestsTo('/api/client/add_kaclient.php');
     expect(asked).toMatchObject({ method: 'GET', query: [['id_client', '102']] });
     expect(asked?.headers.accept).toBe('application/json');
-    await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+    await tapBeside(page);
     // the server now reports the statement request open
     await expect(button(page, 'كشف حساب')).toBeHidden();
     await expect(card(page, 'طلب الحساب')).toBeVisible();
@@ -95,11 +94,7 @@ test.describe('client home', () => {
     await expect(card(page, 'طلب الحساب')).toBeVisible();
     const first = await card(page, 'الحساب الحالي').locator('.bc-value').allTextContents();
     expect(first.some((t) => t !== '')).toBe(true);
-    await menuIcon(page).click();
-    await menu(page).getByRole('button', { name: 'تسجيل خروج' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'تسجيل خروج' }).click();
-    await page.clock.runFor(1100);
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await logout(page);
 
     // the second client's replies are held back: until they come, its home is empty
     await srv.override({ path: '/api/client/chek_kaclient.php', delayMs: 1500 });
@@ -126,7 +121,7 @@ test.describe('client waybill lists', () => {
     await loginAs(page, 'ameel');
     await openEntry(page, 'الوصولات');
     await expect(tab(page, 'قيد التنفيذ')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('waybill-count')).toHaveText('25');
+    await expect(waybillCount(page)).toHaveText('25');
     const [asked] = await srv.requestsTo('/api/client/allwasl.php');
     expect(asked).toMatchObject({
       method: 'GET',
@@ -136,13 +131,9 @@ test.describe('client waybill lists', () => {
       ],
     });
     expect(asked?.headers.accept).toBe('application/json');
-    await expect(cards(page)).toHaveCount(0);
-    for (const shown of [10, 20, 25]) {
-      await page.locator('.sl-list .loadmore-footer').scrollIntoViewIfNeeded();
-      await step(page);
-      await expect(cards(page)).toHaveCount(shown);
-    }
-    await expect(page.locator('.sl-list .loadmore-footer')).toHaveText('لا يوجد المزيد');
+    await expect(cards(page, 'status')).toHaveCount(0);
+    await reveal(page, cards(page, 'status'), [10, 20, 25], 'status');
+    await expect(footer(page, 'status')).toHaveText('لا يوجد المزيد');
     await page.locator('.sl-body').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'client-list');
   });
@@ -154,21 +145,11 @@ test.describe('client waybill lists', () => {
     await startApp(page);
     await loginAs(page, 'ameel');
     await openEntry(page, 'الوصولات');
-    await expect(page.getByTestId('waybill-count')).toHaveText('25');
-    for (const name of [
-      'تم التسليم',
-      'مؤجل',
-      'اعادة ارسال',
-      'رفض',
-      'واصل جزئي',
-      'راجع جزئي',
-      'راجع مخزن',
-      'تم محاسبة العميل',
-      'تم محاسبة المندوب',
-    ]) {
+    await expect(waybillCount(page)).toHaveText('25');
+    for (const name of CLIENT_TABS.slice(1)) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByTestId('waybill-count')).toBeVisible();
+      await expect(waybillCount(page)).toBeVisible();
     }
     const states = (await srv.requestsTo('/api/client/allwasl.php')).map((e) => e.query[1]?.[1]);
     expect(states).toEqual(['1', '2', '3', '11', '4', '12', '13', '5', '8', '9']);
@@ -179,11 +160,11 @@ test.describe('client waybill lists', () => {
       ['تم التسليم', '2', false],
     ] as const) {
       await tab(page, name).click();
-      await expect(page.getByTestId('waybill-count')).toHaveText(String(clientWaybills(state).length));
+      await expect(waybillCount(page)).toHaveText(String(clientWaybills(state).length));
       await step(page);
-      await expect(cards(page).first()).toBeVisible();
-      await expect(cards(page).first().getByText('نوع الحالة : ')).toHaveCount(partial ? 1 : 0);
-      await expect(cards(page).first().getByText('تنزيل : ')).toHaveCount(partial ? 1 : 0);
+      await expect(cards(page, 'status').first()).toBeVisible();
+      await expect(cards(page, 'status').first().getByText('نوع الحالة : ')).toHaveCount(partial ? 1 : 0);
+      await expect(cards(page, 'status').first().getByText('تنزيل : ')).toHaveCount(partial ? 1 : 0);
       if (state === '12') await shot(page, 'client-list-partial');
     }
 
@@ -191,9 +172,9 @@ test.describe('client waybill lists', () => {
     await srv.override({ path: '/api/client/allwasl.php', delayMs: 800, once: true });
     await tab(page, 'قيد التنفيذ').click();
     await tab(page, 'تم التسليم').click();
-    await expect(page.getByTestId('waybill-count')).toHaveText(String(clientWaybills('2').length));
+    await expect(waybillCount(page)).toHaveText(String(clientWaybills('2').length));
     await page.waitForTimeout(1200);
-    await expect(page.getByTestId('waybill-count')).toHaveText(String(clientWaybills('2').length));
+    await expect(waybillCount(page)).toHaveText(String(clientWaybills('2').length));
     await expect(tab(page, 'تم التسليم')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -204,7 +185,7 @@ test.describe('client waybill lists', () => {
     await openEntry(page, 'الوصولات');
     await tab(page, 'تم التسليم').click();
     await step(page);
-    const row = cards(page).filter({ hasText: String(w.id_wasl) });
+    const row = cards(page, 'status').filter({ hasText: String(w.id_wasl) });
     await row.getByRole('button', { name: 'عرض التفاصيل' }).click();
     const details = page.getByTestId('waybill-details');
     await expect(details).toBeVisible();
@@ -231,15 +212,15 @@ test.describe('client waybill lists', () => {
         await loginAs(page, 'ameel');
         await openEntry(page, 'الوصولات');
         if (Array.isArray(b.body)) {
-          await expect(page.getByTestId('waybill-count')).toHaveText('1');
+          await expect(waybillCount(page)).toHaveText('1');
           await step(page);
-          await expect(cards(page)).toHaveCount(1);
+          await expect(cards(page, 'status')).toHaveCount(1);
         } else {
           await expect(page.getByText('لا توجد وصولات')).toBeVisible();
         }
         await expect(tab(page, 'قيد التنفيذ')).toBeVisible();
         // the browser's own line for the 500 reply
-        consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+        forgive(consoleErrors, FAILED_LOAD);
       });
     }
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
 import { openEntry, pullDown, startApp, loginAs, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { cards, footer, keepOpenedLinks, openedLinks, queries, reveal, statementRow, statementRows, tab } from './ui';
 
 const office = createStore().mandobBackOffice['201']!;
 const accountStatements = office.statements.filter((s) => s.type === '2');
@@ -10,23 +11,7 @@ const HESABAT = '/api/mandob/hesabat.php';
 const ARCHIVE = '/api/mandob/archives.php';
 const BOX = '/api/mandob/box.php';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const statementRows = (page: Page) => page.locator('.bo-list [data-testid="statement-row"]:visible');
-const statementRow = (page: Page, id: string) =>
-  statementRows(page).filter({ has: page.locator('.detail-value', { hasText: new RegExp(`^${id}$`) }) });
-const cards = (page: Page) => page.locator('[data-testid="waybill-row"]:visible');
-const footer = (page: Page) => page.locator('.loadmore-footer:visible');
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'بحث عن اسم العميل ...' });
-const queries = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }, path: string) =>
-  (await srv.requestsTo(path)).map((e) => e.rawQuery);
-
-async function reveal(page: Page, rows: ReturnType<typeof cards>, counts: number[]) {
-  for (const shown of counts) {
-    await footer(page).scrollIntoViewIfNeeded();
-    await step(page);
-    await expect(rows).toHaveCount(shown);
-  }
-}
 
 async function signIn(page: Page) {
   await startApp(page);
@@ -42,13 +27,13 @@ test.describe('statements', () => {
     await srv.override({ path: KSHOFAT, delayMs: 600, once: true });
     await openEntry(page, 'الكشوفات');
     await expect(page.getByText('لا توجد كشوفات')).toBeVisible();
-    await expect(footer(page)).toBeVisible({ timeout: 5000 });
+    await expect(footer(page, 'any')).toBeVisible({ timeout: 5000 });
     expect(await queries(srv, KSHOFAT)).toEqual(['id_mandob=201&type=2']);
     await pullDown(page);
     await page.clock.runFor(2000);
-    await expect(footer(page)).toBeVisible();
+    await expect(footer(page, 'any')).toBeVisible();
     expect(await queries(srv, KSHOFAT)).toEqual(['id_mandob=201&type=2', 'id_mandob=201&type=2']);
-    await reveal(page, statementRows(page), [10, 20, accountStatements.length]);
+    await reveal(page, statementRows(page), [10, 20, accountStatements.length], 'any');
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, 0));
 
     await pullDown(page);
@@ -67,7 +52,7 @@ test.describe('statements', () => {
     await expect(statementRow(page, '12').getByRole('button', { name: 'تم التسليم' })).toHaveCount(0);
     await expect(statementRow(page, '112').getByRole('button', { name: 'تم التسليم' })).toBeVisible();
     await page.getByRole('button', { name: 'إلغاء' }).click();
-    await reveal(page, statementRows(page), [20, accountStatements.length]);
+    await reveal(page, statementRows(page), [20, accountStatements.length], 'any');
     await expect(statementRow(page, '12').getByRole('button', { name: 'تم التسليم' })).toHaveCount(0);
     await expect(statementRow(page, '112').getByRole('button', { name: 'تم التسليم' })).toBeVisible();
 
@@ -78,13 +63,9 @@ test.describe('statements', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __opened__: string[]; open: (url: string) => null };
-      w.__opened__ = [];
-      w.open = (url: string) => (w.__opened__.push(url), null);
-    });
+    await keepOpenedLinks(page);
     await statementRow(page, '12').getByRole('button', { name: 'عرض الكشف' }).click();
-    const opened = await page.evaluate(() => (window as unknown as { __opened__: string[] }).__opened__);
+    const opened = await openedLinks(page);
     expect(opened[0]).toContain('/whatsapp_kshofat.php?kashf=k%201%26x');
 
     await searchField(page).fill('سامي');
@@ -110,7 +91,7 @@ test.describe('accounts', () => {
     await shot(page, 'delegate-accounts');
 
     await tab(page, 'كشوفات السواق').click();
-    await reveal(page, statementRows(page), [10, 12]);
+    await reveal(page, statementRows(page), [10, 12], 'any');
     await tab(page, 'الحسابات').click();
     await expect(card).toContainText('14');
     expect(await queries(srv, HESABAT)).toEqual(['id_mandob=201&type=0', 'id_mandob=201&type=4']);
@@ -122,8 +103,8 @@ test.describe('accounts', () => {
     await step(page);
     await statementRow(page, '3001').getByRole('button', { name: 'عرض التفاصيل' }).click();
     await expect(topTitle(page)).toHaveText('تفاصيل الكشف');
-    await reveal(page, cards(page), [10, 15]);
-    const rejected = cards(page)
+    await reveal(page, cards(page, 'any'), [10, 15], 'any');
+    const rejected = cards(page, 'any')
       .filter({ has: page.locator('.wc-status', { hasText: /^رفض$/ }) })
       .first();
     await expect(rejected).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -157,11 +138,11 @@ test.describe('archive and vouchers', () => {
     await signIn(page);
     await openEntry(page, 'الارشيف');
     await step(page);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page, 'any')).toHaveCount(10);
     expect(await queries(srv, ARCHIVE)).toEqual(['id_mandob=201']);
     const morning = office.archive.find((w) => w.morning === '1')!;
     await shot(page, 'delegate-archive');
-    await cards(page)
+    await cards(page, 'any')
       .filter({ hasText: String(morning.id_wasl) })
       .getByRole('button', { name: 'عرض التفاصيل' })
       .click();
@@ -173,7 +154,7 @@ test.describe('archive and vouchers', () => {
     await openEntry(page, 'السندات');
     await expect(page.getByTestId('vouchers-total')).toContainText('250000');
     expect(await queries(srv, BOX)).toEqual(['id_mandob=201']);
-    await reveal(page, page.locator('.bo-list [data-testid="voucher-row"]:visible'), [10, 12]);
+    await reveal(page, page.locator('.bo-list [data-testid="voucher-row"]:visible'), [10, 12], 'any');
     const lines = (id: string) => page.locator('[data-testid="voucher-row"]:visible').filter({ hasText: id }).locator('.detail-label');
     await expect(lines('602')).toHaveCount(5);
     await expect(lines('601')).toHaveCount(6);

@@ -3,6 +3,21 @@ import { createStore } from '../server/store';
 import { seedSettlements } from '../server/seed/driverSettlements';
 import { loginAs, openEntry, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import {
+  accountRow,
+  accountRows,
+  alert,
+  button,
+  FAILED_LOAD,
+  field,
+  footer,
+  forgive,
+  password,
+  queries,
+  reveal,
+  snackBar,
+  tapBeside,
+} from './ui';
 
 const DRIVERS = '/api/mandob/manage_driver.php';
 const FORM = '/api/mandob/add_driver.php';
@@ -13,30 +28,10 @@ const SHORT = '.يجب ان تكون كلمة المرور اكبر من 5 حر�
 const drivers = createStore().drivers.filter((d) => d.mandob_id === '201');
 const settlements = seedSettlements().filter((s) => s.mandob_id === '201');
 
-const accountRows = (page: Page) => page.locator('.bo-list [data-testid="account-row"]:visible');
-const accountRow = (page: Page, name: string) =>
-  accountRows(page).filter({ has: page.locator('.acc-line', { hasText: new RegExp(`^${name}$`) }) });
 const settlementRows = (page: Page) => page.locator('.bo-list [data-testid="settlement-row"]:visible');
 const settlementRow = (page: Page, name: string) =>
   settlementRows(page).filter({ has: page.locator('.kd-text', { hasText: new RegExp(`^${name}$`) }) });
-const footer = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
-const alert = (page: Page) => page.getByRole('alertdialog').last();
-const tapBeside = (page: Page) => page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint, exact: true });
-const password = (page: Page) => page.getByLabel('كلمة المرور', { exact: true });
-const snack = (page: Page) => page.getByRole('status');
 const HINTS = ['الاسم', 'رقم الهاتف', 'اجرة التوصيل', 'اسم المستخدم'] as const;
-const queries = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }, path: string) =>
-  (await srv.requestsTo(path)).map((e) => e.rawQuery);
-
-async function reveal(page: Page, rows: ReturnType<typeof accountRows>, counts: number[]) {
-  for (const shown of counts) {
-    await footer(page).scrollIntoViewIfNeeded();
-    await step(page);
-    await expect(rows).toHaveCount(shown);
-  }
-}
 
 async function open(page: Page, entry: string) {
   await startApp(page);
@@ -54,13 +49,13 @@ test.describe('driver accounts', () => {
     page,
     srv,
   }) => {
-    await srv.override({ path: DRIVERS, body: drivers.map(({ mandob_id: _m, ...d }) => d), delayMs: 600, once: true });
+    await srv.override({ path: DRIVERS, body: drivers.map(({ mandob_id: _m, password: _p, ...d }) => d), delayMs: 600, once: true });
     await open(page, 'السواق');
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(button(page, 'اضافة سائق')).toHaveCount(0);
     await expect(button(page, 'اضافة سائق')).toBeVisible();
     await reveal(page, accountRows(page), [10, 20, 25]);
-    await expect(footer(page)).toHaveText('لا يوجد المزيد');
+    await expect(footer(page, 'office')).toHaveText('لا يوجد المزيد');
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'delegate-drivers');
 
@@ -103,7 +98,7 @@ test.describe('driver accounts', () => {
 
     await password(page).fill('123456');
     await button(page, 'اضافة').click();
-    await expect(snack(page)).toHaveText('تم اضافة السائق بنجاح');
+    await expect(snackBar(page)).toHaveText('تم اضافة السائق بنجاح');
     await shot(page, 'delegate-driver-added');
     expect((await srv.requestsTo(FORM))[0]?.query).toEqual([
       ['add', null],
@@ -119,7 +114,7 @@ test.describe('driver accounts', () => {
 
     await fill(page, ['ثاني', '0771', '3000', 'karrar'], '654321');
     await button(page, 'اضافة').click();
-    await expect(snack(page)).toHaveText('اسم المستخدم موجود مسبقاً');
+    await expect(snackBar(page)).toHaveText('اسم المستخدم موجود مسبقاً');
     await expect(field(page, 'اسم المستخدم')).toHaveValue('karrar');
     await expect(password(page)).toHaveValue('654321');
 
@@ -127,12 +122,12 @@ test.describe('driver accounts', () => {
     // the footer asks again each time it comes into view; step until every row is out
     await expect
       .poll(async () => {
-        await footer(page).scrollIntoViewIfNeeded();
+        await footer(page, 'office').scrollIntoViewIfNeeded();
         await step(page);
         return accountRows(page).count();
       })
       .toBe(25);
-    await expect(footer(page)).toHaveText('لا يوجد المزيد');
+    await expect(footer(page, 'office')).toHaveText('لا يوجد المزيد');
     await expect(accountRow(page, 'كرار حسين')).toHaveCount(0);
     expect(await queries(srv, DRIVERS)).toEqual(['mandob_id=201']);
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, 0));
@@ -157,7 +152,7 @@ test.describe('driver accounts', () => {
     await shot(page, 'delegate-driver-edit');
 
     await button(page, 'تعديل').click();
-    await expect(snack(page)).toHaveText('تم تعديل السائق بنجاح');
+    await expect(snackBar(page)).toHaveText('تم تعديل السائق بنجاح');
     expect((await queries(srv, FORM)).at(-1)).toMatch(new RegExp(`^user_id=${record.id}&driver_price=.*&password=$`));
 
     await field(page, 'اجرة التوصيل').fill('');
@@ -195,10 +190,10 @@ test.describe('driver accounts', () => {
       await button(page, 'اضافة').click();
     }
     await expect.poll(async () => (await srv.requestsTo(FORM)).length).toBe(2);
-    await expect(snack(page)).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
     await expect(field(page, 'الاسم')).toHaveValue('a');
     // the browser's own line for the 500
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.startsWith('Failed to load resource')));
+    forgive(consoleErrors, FAILED_LOAD);
   });
 });
 
@@ -269,4 +264,34 @@ test.describe('driver settlements', () => {
     await tapBeside(page);
     await expect(settlementRows(page)).toHaveCount(10);
   });
+});
+
+test('a delegate with no driver: none on his accounts, none to hand over to, none to settle, and each screen says so', async ({
+  page,
+  srv,
+}) => {
+  await srv.reset('default', { delegatesWithoutDrivers: ['202'] });
+  await startApp(page);
+  await loginAs(page, 'mandob2', 'سر1234');
+  for (const [entry, path, query, rows, empty] of [
+    ['السواق', DRIVERS, 'mandob_id=202', accountRows, 'لا يوجد سواق'],
+    [
+      'تحديد السواق',
+      DRIVERS,
+      'mandob_id=202&drivers',
+      (p: Page) => p.locator('.bo-list [data-testid="driver-row"]:visible'),
+      'لا يوجد سواق',
+    ],
+    ['محاسبة سائق', KASHF, 'mandob_id=202', settlementRows, 'لا يوجد حساب سواق'],
+  ] as const) {
+    await openEntry(page, entry);
+    await expect.poll(async () => (await queries(srv, path)).at(-1)).toBe(query);
+    // a reveal step would show a row the reply held
+    await step(page);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByText(empty)).toBeVisible();
+    if (entry === 'السواق') await expect(button(page, 'اضافة سائق')).toBeVisible();
+  }
+  await shot(page, 'delegate-settlements-no-driver');
+  expect(await queries(srv, DRIVERS)).toEqual(['mandob_id=202', 'mandob_id=202&drivers']);
 });

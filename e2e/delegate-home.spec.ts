@@ -3,6 +3,7 @@ import { LIST_SAMPLES } from '../server/seed/compiledLists';
 import { createStore } from '../server/store';
 import { loginAs, openEntry, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { alert, cardOf, cards, keepOpenedLinks, openedLinks, queries, snackBar, snackText, tapBeside, waybillCount } from './ui';
 
 const seeded = createStore();
 const mandob = seeded.accounts.find((a) => a.username === 'mandob')!;
@@ -12,35 +13,14 @@ const forced = seeded.forcedLists[mandob.user_id]!.map(record);
 const encoded = (v: string) => encodeURIComponent(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-const cards = (page: Page) => page.locator('.sl-list [data-testid="waybill-row"]:visible');
-const cardOf = (page: Page, number: string) =>
-  cards(page).filter({ has: page.locator('.wc-value', { hasText: new RegExp(`^${number}$`) }) });
-const count = (page: Page) => page.getByTestId('waybill-count');
-const alert = (page: Page) => page.getByRole('alertdialog').last();
-const closeAlert = (page: Page) => page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
-const queriesTo = async (srv: { log(): Promise<{ path: string; rawQuery?: string }[]> }, path: string) =>
-  (await srv.log()).filter((e) => e.path === path).map((e) => e.rawQuery);
 const PENDING = '/api/mandob/pending.php';
 const SPEED = '/api/mandob/speed_edit.php';
-
-/** Every link the launcher opens in a new window, kept instead of opened. */
-async function keepOpenedLinks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened__: string[]; open: (url: string) => null };
-    w.__opened__ = [];
-    w.open = (url: string) => {
-      w.__opened__.push(url);
-      return null;
-    };
-  });
-}
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened__: string[] }).__opened__);
 
 async function openPending(page: Page) {
   await startApp(page);
   await loginAs(page, 'mandob');
   await openEntry(page, 'معلقات');
-  await expect(count(page)).toHaveText(String(pending.length));
+  await expect(waybillCount(page)).toHaveText(String(pending.length));
   await step(page);
 }
 
@@ -72,30 +52,30 @@ test('pending: the list, paging, one-tap "مؤجل" with three keys, "تم ال�
   await openPending(page);
   const [asked] = await srv.requestsTo(PENDING);
   expect(asked?.rawQuery).toBe(`id_mandob=${mandob.user_id}`);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page, 'status')).toHaveCount(10);
   await shot(page, 'delegate-pending');
 
   const open = pending.find((w) => w.state === '1')!;
-  await cardOf(page, text(open.id_wasl)).getByRole('button', { name: 'مؤجل' }).click();
+  await cardOf(page, 'status', text(open.id_wasl)).getByRole('button', { name: 'مؤجل' }).click();
   await expect(alert(page)).toContainText('تأجيل طلب');
   await shot(page, 'delegate-pending-postponed');
-  expect(await queriesTo(srv, SPEED)).toEqual([`wasl_id=${open.id}&state=3&name_mandob=${encoded(mandob.name)}`]);
-  await closeAlert(page);
-  await expect(cardOf(page, text(open.id_wasl)).locator('.wc-status')).toHaveText('مؤجل');
+  expect(await queries(srv, SPEED)).toEqual([`wasl_id=${open.id}&state=3&name_mandob=${encoded(mandob.name)}`]);
+  await tapBeside(page);
+  await expect(cardOf(page, 'status', text(open.id_wasl)).locator('.wc-status')).toHaveText('مؤجل');
 
-  await cardOf(page, text(open.id_wasl)).getByRole('button', { name: 'تم التسليم' }).click();
+  await cardOf(page, 'status', text(open.id_wasl)).getByRole('button', { name: 'تم التسليم' }).click();
   await expect(alert(page)).toContainText('تسليم طلب');
-  await closeAlert(page);
-  const card = cardOf(page, text(open.id_wasl));
+  await tapBeside(page);
+  const card = cardOf(page, 'status', text(open.id_wasl));
   await expect(card.locator('.wc-status')).toHaveText('تم التسليم');
   await expect(card.getByRole('button', { name: 'مؤجل' })).toHaveCount(0);
-  await expect(count(page)).toHaveText(String(pending.length));
+  await expect(waybillCount(page)).toHaveText(String(pending.length));
 
   await openEntry(page, 'واصل قصري');
-  await expect(count(page)).toHaveText(String(forced.length));
+  await expect(waybillCount(page)).toHaveText(String(forced.length));
   expect((await srv.requestsTo('/api/mandob/auto_changed_state.php'))[0]?.rawQuery).toBe(`id_mandob=${mandob.user_id}`);
   await openEntry(page, 'معلقات');
-  await expect(count(page)).toHaveText(String(pending.length));
+  await expect(waybillCount(page)).toHaveText(String(pending.length));
 });
 
 test('pending: a "1" held until after a pull changes only the row with that id', async ({ page, srv }) => {
@@ -104,15 +84,15 @@ test('pending: a "1" held until after a pull changes only the row with that id',
   await srv.override({ path: SPEED, delayMs: 1500, once: true });
   // the reload comes back in another order, so the row's old place holds another waybill
   await srv.override({ path: PENDING, body: [b, a, ...pending.filter((w) => w !== a && w !== b)], once: true });
-  await cardOf(page, text(a!.id_wasl)).getByRole('button', { name: 'رفض' }).click();
+  await cardOf(page, 'status', text(a!.id_wasl)).getByRole('button', { name: 'رفض' }).click();
   await pullDown(page);
   await page.clock.runFor(2000);
   await step(page);
-  await expect(cards(page).first().locator('.wc-value').first()).toHaveText(text(b!.id_wasl));
+  await expect(cards(page, 'status').first().locator('.wc-value').first()).toHaveText(text(b!.id_wasl));
   await expect(alert(page)).toContainText('رفض طلب', { timeout: 5000 });
-  await closeAlert(page);
-  await expect(cardOf(page, text(a!.id_wasl)).locator('.wc-status')).toHaveText('رفض');
-  await expect(cardOf(page, text(b!.id_wasl)).locator('.wc-status')).toHaveText('قيد التنفيذ');
+  await tapBeside(page);
+  await expect(cardOf(page, 'status', text(a!.id_wasl)).locator('.wc-status')).toHaveText('رفض');
+  await expect(cardOf(page, 'status', text(b!.id_wasl)).locator('.wc-status')).toHaveText('قيد التنفيذ');
 });
 
 test('pending: a JSON null shows the empty view, which can be pulled', async ({ page, srv }) => {
@@ -123,14 +103,14 @@ test('pending: a JSON null shows the empty view, which can be pulled', async ({ 
   await expect(page.getByText('لا توجد وصولات')).toBeVisible();
   await pullDown(page);
   await page.clock.runFor(2000);
-  await expect(count(page)).toHaveText(String(pending.length));
+  await expect(waybillCount(page)).toHaveText(String(pending.length));
 });
 
 test('details of a postponed waybill: the entries, the chat link, the location request and the edit form', async ({ page, srv }) => {
   const w = record(LIST_SAMPLES.postponedWithDriver);
   await openPending(page);
   await keepOpenedLinks(page);
-  await cardOf(page, text(w.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
+  await cardOf(page, 'status', text(w.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
   await expect(topTitle(page)).toHaveText(text(w.id_wasl));
   const card = page.getByTestId('waybill-card').last();
   const labels = await card.locator('.detail-label, .detail-heading').allTextContents();
@@ -177,10 +157,10 @@ test('details of a postponed waybill: the entries, the chat link, the location r
   await expect(form.getByRole('button', { name: 'مؤجل' })).toBeVisible();
   await shot(page, 'delegate-edit');
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect(page.locator('.snack-text')).toHaveText('تم تعديل الوصل بنجاح');
+  await expect(snackText(page)).toHaveText('تم تعديل الوصل بنجاح');
   await shot(page, 'delegate-edit-sent');
   const q = (v: unknown) => encoded(text(v));
-  expect(await queriesTo(srv, '/api/mandob/edit_wasl.php')).toEqual([
+  expect(await queries(srv, '/api/mandob/edit_wasl.php')).toEqual([
     `wasl_id=${w.id}&mandob_name=${q(mandob.name)}&id_driver=${q(w.id_driver)}&state=3&address=${q(w.address)}` +
       `&note=${q(w.note)}&tanzel=${q(w.tanzel)}&typestate=${q(w.typestate)}`,
   ]);
@@ -188,7 +168,7 @@ test('details of a postponed waybill: the entries, the chat link, the location r
   await form.getByRole('button', { name: 'مؤجل' }).click();
   const sheet = page.getByRole('dialog').last();
   // the sheet opened over the page covers the page's snack bar, still on screen
-  await expect(page.locator('.snack-bar')).toHaveCount(1);
+  await expect(snackBar(page)).toHaveCount(1);
   const sheetOnTop = await page.evaluate(() => {
     const bar = document.querySelector('.snack-bar')!.getBoundingClientRect();
     return !!document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)?.closest('.nav-dialog');
@@ -199,7 +179,7 @@ test('details of a postponed waybill: the entries, the chat link, the location r
   await expect(form.getByRole('button', { name: 'واصل جزئي' })).toBeVisible();
   await form.getByRole('button', { name: 'تعديل' }).click();
   await expect(alert(page)).toContainText('.يرجى ادخال الحقول المطلوبة');
-  await closeAlert(page);
+  await tapBeside(page);
   await form.getByRole('button', { name: 'نوع الحالة' }).click();
   await page.getByRole('dialog').last().getByRole('option', { name: 'تنزيل' }).click();
   await page.getByRole('dialog').last().getByRole('button', { name: 'تم' }).click();
@@ -208,15 +188,15 @@ test('details of a postponed waybill: the entries, the chat link, the location r
   await price.press('Enter');
   await expect(price).toHaveValue('1,234,567');
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect.poll(async () => (await queriesTo(srv, '/api/mandob/edit_wasl.php')).at(-1)).toContain('&state=12&address=');
-  expect((await queriesTo(srv, '/api/mandob/edit_wasl.php')).at(-1)).toMatch(/&tanzel=1%2C234%2C567&typestate=2$/);
+  await expect.poll(async () => (await queries(srv, '/api/mandob/edit_wasl.php')).at(-1)).toContain('&state=12&address=');
+  expect((await queries(srv, '/api/mandob/edit_wasl.php')).at(-1)).toMatch(/&tanzel=1%2C234%2C567&typestate=2$/);
   await shot(page, 'delegate-edit-partial');
 });
 
 test('details with a shared location open the map chooser', async ({ page }) => {
   const w = record(LIST_SAMPLES.bothCoordinates);
   await openPending(page);
-  await cardOf(page, text(w.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
+  await cardOf(page, 'status', text(w.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
   const button = page.getByRole('button', { name: 'عرض موقع الزبون' });
   await button.click();
   await expect(page.getByTestId('maps-sheet').getByRole('button')).toHaveText(['Google Maps', 'Apple Maps', 'OpenStreetMap']);

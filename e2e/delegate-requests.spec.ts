@@ -3,6 +3,7 @@ import { createStore } from '../server/store';
 import { seedDelegateClients } from '../server/seed/mandobRequests';
 import { loginAs, openEntry, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { alert, FAILED_LOAD, footer, forgive, reveal } from './ui';
 
 const REQUESTS = '/api/mandob/requesMand.php';
 const ADD = '/api/mandob/add_requMand.php';
@@ -19,26 +20,24 @@ const valueOf = (page: Page, id: string, label: string) =>
     .locator('.detail-row', { has: page.locator('.detail-label', { hasText: label }) })
     .locator('.detail-value, .detail-dial');
 const receiveButton = (page: Page, id: string) => rowOf(page, id).getByRole('button', { name: 'تم الاستلام', exact: true });
-const footer = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
-const alert = (page: Page) => page.getByRole('alertdialog').last();
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const count = (page: Page) => page.getByRole('textbox', { name: 'عدد الطلبات' });
 const addButton = (page: Page) => page.getByRole('button', { name: 'اضافة طلب استلام', exact: true });
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'بحث عن اسم العميل ...' });
 const pullable = (page: Page) => page.locator('[data-testid="requests"] [data-testid="refresh-scroll"]:visible');
-const closeAlert = async (page: Page, name: string) => {
+/** Closes the topmost alert with its button, and no alert is left. */
+const closeAlertWith = async (page: Page, name: string) => {
   await alert(page).getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 };
 const sentTo = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }, path: string, prefix = '') =>
   (await srv.requestsTo(path)).map((e) => e.rawQuery).filter((q) => q.startsWith(prefix));
-const ignore500 = (errors: string[]) => errors.splice(0, errors.length, ...errors.filter((e) => !e.startsWith('Failed to load resource')));
 
 async function openRequests(page: Page) {
   await startApp(page);
   await loginAs(page, 'mandob');
   await openEntry(page, 'طلبات الاستلام');
-  await expect(footer(page)).toBeVisible();
+  await expect(footer(page, 'office')).toBeVisible();
   await step(page);
   await expect(rows(page)).toHaveCount(10);
 }
@@ -56,14 +55,10 @@ test.describe("the delegate's pick-up requests", () => {
     await expect(page.getByText('لا توجد طلبات')).toBeVisible();
     await expect(searchBox(page)).toHaveCount(0);
     await shot(page, 'delegate-requests-loading');
-    await expect(footer(page)).toBeVisible({ timeout: 5000 });
+    await expect(footer(page, 'office')).toBeVisible({ timeout: 5000 });
     await expect(searchBox(page)).toBeVisible();
-    for (const n of [10, 20, 25]) {
-      await footer(page).scrollIntoViewIfNeeded();
-      await step(page);
-      await expect(rows(page)).toHaveCount(n);
-    }
-    await expect(footer(page)).toHaveText('لا يوجد المزيد');
+    await reveal(page, rows(page), [10, 20, 25]);
+    await expect(footer(page, 'office')).toHaveText('لا يوجد المزيد');
     await expect(rows(page).getByRole('button', { name: 'تم الاستلام', exact: true })).toHaveCount(waiting.length);
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'delegate-requests');
@@ -73,21 +68,21 @@ test.describe("the delegate's pick-up requests", () => {
     await shot(page, 'delegate-requests-receive');
     await dialog(page, 'تم الاستلام').getByRole('button', { name: 'ارسال' }).click();
     await expect(alert(page)).toContainText('.يرجى ادخال الحقول المطلوبة');
-    await closeAlert(page, 'إغلاق');
+    await closeAlertWith(page, 'إغلاق');
     expect(await sentTo(srv, REQUESTS, 'requ_id')).toEqual([]);
 
     await count(page).fill('5');
     await srv.override({ path: REQUESTS, body: { success: '0', msg: 'مرفوض' }, once: true });
     await dialog(page, 'تم الاستلام').getByRole('button', { name: 'ارسال' }).click();
     await expect(alert(page)).toContainText('مرفوض');
-    await closeAlert(page, 'إغلاق');
+    await closeAlertWith(page, 'إغلاق');
     await expect(dialog(page, 'تم الاستلام')).toBeVisible();
 
     await dialog(page, 'تم الاستلام').getByRole('button', { name: 'ارسال' }).click();
     await expect(alert(page)).toContainText('! استلام الطلبات');
     await expect(alert(page).locator('.alert-image')).toHaveAttribute('src', /icon_success/);
     expect(await sentTo(srv, REQUESTS, 'requ_id')).toEqual(['requ_id=9&idmandob=201&count=5', 'requ_id=9&idmandob=201&count=5']);
-    await closeAlert(page, 'اغلاق');
+    await closeAlertWith(page, 'اغلاق');
     await expect(dialog(page, 'تم الاستلام')).toHaveCount(0);
     await expect(valueOf(page, '9', 'الحالة : ')).toHaveText('تم الاستلام');
     await expect(valueOf(page, '9', 'عدد الطلبات : ')).toHaveText('5');
@@ -109,15 +104,11 @@ test.describe("the delegate's pick-up requests", () => {
     await receiveButton(page, '9').click();
     await count(page).fill('4');
     await dialog(page, 'تم الاستلام').getByRole('button', { name: 'ارسال' }).click();
-    await closeAlert(page, 'اغلاق');
+    await closeAlertWith(page, 'اغلاق');
     expect(await sentTo(srv, REQUESTS, 'requ_id')).toEqual(['requ_id=9&idmandob=201&count=4']);
     await page.getByRole('button', { name: 'مسح' }).click();
     await expect(rows(page)).toHaveCount(10);
-    for (const n of [20, 25]) {
-      await footer(page).scrollIntoViewIfNeeded();
-      await step(page);
-      await expect(rows(page)).toHaveCount(n);
-    }
+    await reveal(page, rows(page), [20, 25]);
     await expect(valueOf(page, '9', 'الحالة : ')).toHaveText('تم الاستلام');
     await expect(valueOf(page, '9', 'عدد الطلبات : ')).toHaveText('4');
   });
@@ -137,7 +128,7 @@ test.describe("the delegate's pick-up requests", () => {
     await page.clock.runFor(2000);
     await step(page);
     await expect(rows(page)).toHaveCount(10);
-    ignore500(consoleErrors);
+    forgive(consoleErrors, FAILED_LOAD);
 
     await srv.override({ path: REQUESTS, body: [] });
     await openEntry(page, 'الرئيسية');
@@ -171,7 +162,7 @@ test.describe('adding a pick-up request', () => {
     await shot(page, 'delegate-requests-add');
     await send(page);
     await expect(alert(page)).toContainText('!فشلت العملية');
-    await closeAlert(page, 'إغلاق');
+    await closeAlertWith(page, 'إغلاق');
     expect(await sentTo(srv, ADD)).toEqual([]);
 
     await pickAhmed(page);
@@ -183,13 +174,13 @@ test.describe('adding a pick-up request', () => {
     await expect(alert(page)).toContainText('! اضافة طلب استلام', { timeout: 5000 });
     expect(await sentTo(srv, ADD)).toEqual(['id_mandob=201&id_client=3&count=6']);
     await expect(page.getByText('لا توجد طلبات')).toBeVisible();
-    await closeAlert(page, 'اغلاق');
+    await closeAlertWith(page, 'اغلاق');
     await expect(add(page)).toHaveCount(0);
-    await expect(footer(page)).toBeVisible({ timeout: 5000 });
+    await expect(footer(page, 'office')).toBeVisible({ timeout: 5000 });
     await step(page);
     await expect
       .poll(async () => {
-        await footer(page).scrollIntoViewIfNeeded();
+        await footer(page, 'office').scrollIntoViewIfNeeded();
         await step(page);
         return rows(page).count();
       })
@@ -214,11 +205,11 @@ test.describe('adding a pick-up request', () => {
       await expect(addButton(page)).toBeVisible();
       if (shown) {
         await expect(alert(page)).toContainText(shown);
-        await closeAlert(page, 'إغلاق');
+        await closeAlertWith(page, 'إغلاق');
       } else await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(add(page).getByRole('button', { name: 'اسم العميل' }).locator('.sdd-choice')).toHaveText('Ahmed Store');
       await expect(count(page)).toHaveValue('6');
-      ignore500(consoleErrors);
+      forgive(consoleErrors, FAILED_LOAD);
     });
   }
 });
@@ -238,17 +229,12 @@ test('the request notification opens the list in a page titled "طلبات ال�
 
 test.describe("the delegate's clients", () => {
   const clientRows = (page: Page) => page.locator('.bo-list [data-testid="client-row"]:visible');
-  const clientFooter = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
 
   test('10, 20, 30, 31 rows of three lines', async ({ page }) => {
     await startApp(page);
     await loginAs(page, 'mandob');
     await openEntry(page, 'العملاء');
-    for (const n of [10, 20, 30, 31]) {
-      await clientFooter(page).scrollIntoViewIfNeeded();
-      await step(page);
-      await expect(clientRows(page)).toHaveCount(n);
-    }
+    await reveal(page, clientRows(page), [10, 20, 30, 31]);
     await expect(clientRows(page).first()).toContainText(seedDelegateClients()[0]!.name);
     await page.locator('.bo-body:visible').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'delegate-clients');

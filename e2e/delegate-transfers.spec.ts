@@ -3,8 +3,7 @@ import { createStore } from '../server/store';
 import { listenToSounds, loginAs, openEntry, played, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
 import {
-  alert,
-  closeAlert,
+  closeAlertByButton,
   DRIVERS,
   gathered,
   gatheredCount,
@@ -16,19 +15,13 @@ import {
   TAKE_OVER,
   typeNumbers,
 } from './transfer';
+import { alert, FAILED_LOAD, footer, forgive, queries, reveal } from './ui';
 
 const seeded = createStore();
 const mandob = seeded.accounts.find((a) => a.username === 'mandob')!;
 const mandobDrivers = seeded.drivers.filter((d) => d.mandob_id === mandob.user_id);
 const NAME = encodeURIComponent(mandob.name);
-const queries = async (srv: { requestsTo(p: string): Promise<{ rawQuery: string }[]> }, path: string) =>
-  (await srv.requestsTo(path)).map((r) => r.rawQuery);
 const driverRows = (page: Page) => page.locator('.bo-list [data-testid="driver-row"]:visible');
-const footer = (page: Page) => page.locator('.bo-list .loadmore-footer:visible');
-
-/** The browser reports a 500 reply on the console itself; the app wrote nothing. */
-const dropRefusedLoads = (errors: string[]) =>
-  errors.splice(0, errors.length, ...errors.filter((e) => !e.startsWith('Failed to load resource')));
 
 async function takeOver(page: Page) {
   await startApp(page);
@@ -58,7 +51,7 @@ test.describe('the take-over', () => {
     await expect(alert(page)).toContainText('!فشلت العملية');
     await expect(alert(page)).toContainText('.يرجى ادخال الحقول المطلوبة');
     await shot(page, 'delegate-take-over-dialog-refused');
-    await closeAlert(page);
+    await closeAlertByButton(page);
     await field.fill('77');
     await shot(page, 'delegate-take-over-dialog');
     await numberDialog(page).getByRole('button', { name: 'إغلاق' }).click();
@@ -81,7 +74,7 @@ test.describe('the take-over', () => {
     await expect(alert(page).locator('img')).toHaveAttribute('src', /icon_warning/);
     expect(await queries(srv, TAKE_OVER)).toEqual([`confirm&name_mandob=${NAME}&id_mandob=201&wasl_id=123%2C%2045%20`]);
     await shot(page, 'delegate-take-over-done');
-    await closeAlert(page);
+    await closeAlertByButton(page);
     await expect(page.getByText('لا توجد وصولات')).toBeVisible();
     await expect(gatheredCount(page)).toHaveText('0');
     // the three buttons clicked, the dialog's buttons did not
@@ -103,7 +96,7 @@ test.describe('the take-over', () => {
     await expect(alert(page)).toContainText('" 45 "');
     await expect(alert(page).locator('img')).toHaveAttribute('src', /icon_error/);
     await shot(page, 'delegate-take-over-refused');
-    await closeAlert(page);
+    await closeAlertByButton(page);
     await expect(gathered(page)).toHaveText(['120', ' 45 '], { useInnerText: false });
     await expect(page.getByRole('button', { name: 'تأكيد الاستلام' })).toBeVisible();
     expect(await queries(srv, TAKE_OVER)).toHaveLength(1);
@@ -125,7 +118,8 @@ test.describe('the take-over', () => {
       await expect(sending(page)).toHaveCount(0);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(gathered(page)).toHaveText(['120']);
-      dropRefusedLoads(consoleErrors);
+      // the browser reports a 500 reply on the console itself; the app wrote nothing
+      forgive(consoleErrors, FAILED_LOAD);
     });
   }
 
@@ -145,6 +139,39 @@ test.describe('the take-over', () => {
   });
 });
 
+test('the server\'s own "2": a take-over of a number already his and a hand-over to the driver who holds it are done, with the warning alert', async ({
+  page,
+  srv,
+}) => {
+  // "120" is the delegate's and with his first driver; "5001" is nobody's yet
+  await takeOver(page);
+  await typeNumbers(page, '120', '5001');
+  await page.getByRole('button', { name: 'تأكيد الاستلام' }).click();
+  await expect(alert(page)).toContainText('! تأكيد الاستلام');
+  await expect(alert(page)).toContainText('تم استلام الوصولات، 1 منها مسجلة باسمك مسبقاً');
+  await expect(alert(page).locator('img')).toHaveAttribute('src', /icon_warning/);
+  expect(await queries(srv, TAKE_OVER)).toEqual([`confirm&name_mandob=${NAME}&id_mandob=201&wasl_id=120%2C5001`]);
+  await closeAlertByButton(page);
+  await expect(page.getByText('لا توجد وصولات')).toBeVisible();
+  await expect(gatheredCount(page)).toHaveText('0');
+
+  const first = mandobDrivers[0]!;
+  await openEntry(page, 'تحديد السواق');
+  await step(page);
+  await expect(driverRows(page).first().locator('.dc-line')).toHaveText([first.name!, first.phone!]);
+  await driverRows(page).first().getByRole('button', { name: 'استلام الطلبات' }).click();
+  await typeNumbers(page, '120', '5001');
+  await page.getByRole('button', { name: 'تحويل الطلبات' }).click();
+  await expect(alert(page)).toContainText('! تحويل الطلبات');
+  await expect(alert(page)).toContainText('تم تحويل الطلبات، 1 منها عند السائق مسبقاً');
+  await expect(alert(page).locator('img')).toHaveAttribute('src', /icon_warning/);
+  expect(await queries(srv, HAND_OVER)).toEqual([`confirm&name_mandob=${NAME}&id_mandob=201&id_driver=${first.id}&wasl_id=120%2C5001`]);
+  await shot(page, 'delegate-hand-over-warning');
+  await closeAlertByButton(page);
+  await expect(page.getByText('لا توجد وصولات')).toBeVisible();
+  await expect(gatheredCount(page)).toHaveText('0');
+});
+
 test.describe('the hand-over to a driver', () => {
   test('the list of the stored delegate, 10 at a time; the third row hands waybills to its driver; back and again: empty', async ({
     page,
@@ -155,15 +182,11 @@ test.describe('the hand-over to a driver', () => {
     await srv.override({ path: DRIVERS, delayMs: 800, once: true });
     await openEntry(page, 'تحديد السواق');
     await expect(page.getByText('لا يوجد سواق')).toBeVisible();
-    await expect(footer(page)).toBeVisible({ timeout: 5000 });
+    await expect(footer(page, 'office')).toBeVisible({ timeout: 5000 });
     expect(await queries(srv, DRIVERS)).toEqual(['mandob_id=201&drivers']);
-    for (const shown of [10, 20, mandobDrivers.length]) {
-      await footer(page).scrollIntoViewIfNeeded();
-      await step(page);
-      await expect(driverRows(page)).toHaveCount(shown);
-    }
+    await reveal(page, driverRows(page), [10, 20, mandobDrivers.length]);
     expect(mandobDrivers).toHaveLength(25);
-    await expect(footer(page)).toHaveText('لا يوجد المزيد');
+    await expect(footer(page, 'office')).toHaveText('لا يوجد المزيد');
     await driverRows(page).first().scrollIntoViewIfNeeded();
     await shot(page, 'delegate-drivers');
 
@@ -175,7 +198,7 @@ test.describe('the hand-over to a driver', () => {
     await page.getByRole('button', { name: 'تحويل الطلبات' }).click();
     await expect(alert(page)).toContainText('! تحويل الطلبات');
     await expect(alert(page)).toContainText('QR يرجى قراءة رمز');
-    await closeAlert(page);
+    await closeAlertByButton(page);
     expect(await queries(srv, HAND_OVER)).toEqual([]);
     await page.getByRole('button', { name: 'كتابة رقم وصل' }).click();
     await expect(numberDialog(page).getByRole('textbox', { name: 'رقم الوصل' })).toHaveAttribute('inputmode', 'decimal');
@@ -185,7 +208,7 @@ test.describe('the hand-over to a driver', () => {
     await page.getByRole('button', { name: 'تحويل الطلبات' }).click();
     await expect(alert(page)).toContainText('تم تحويل الطلبات إلى السائق بنجاح');
     expect(await queries(srv, HAND_OVER)).toEqual([`confirm&name_mandob=${NAME}&id_mandob=201&id_driver=${third.id}&wasl_id=120%2C312`]);
-    await closeAlert(page);
+    await closeAlertByButton(page);
     await expect(page.getByText('لا توجد وصولات')).toBeVisible();
 
     await typeNumbers(page, '5');
@@ -207,12 +230,12 @@ test.describe('the hand-over to a driver', () => {
     await pullDown(page);
     await page.clock.runFor(2000);
     await expect.poll(async () => (await queries(srv, DRIVERS)).length).toBe(2);
-    await expect(footer(page)).toBeVisible();
+    await expect(footer(page, 'office')).toBeVisible();
     await step(page);
     await expect(driverRows(page)).toHaveCount(10);
     // past the slow reply's hold
     await page.waitForTimeout(4500);
-    await footer(page).scrollIntoViewIfNeeded();
+    await footer(page, 'office').scrollIntoViewIfNeeded();
     await step(page);
     await expect(driverRows(page)).toHaveCount(20);
     await expect(page.getByText('سائق قديم')).toHaveCount(0);
@@ -232,10 +255,11 @@ test.describe('the hand-over to a driver', () => {
       await expect(page.getByText('لا يوجد سواق')).toBeVisible();
       await pullDown(page);
       await page.clock.runFor(2000);
-      await expect(footer(page)).toBeVisible();
+      await expect(footer(page, 'office')).toBeVisible();
       await step(page);
       await expect(driverRows(page)).toHaveCount(10);
-      dropRefusedLoads(consoleErrors);
+      // the browser reports a 500 reply on the console itself; the app wrote nothing
+      forgive(consoleErrors, FAILED_LOAD);
     });
   }
 });

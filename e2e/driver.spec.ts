@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
 import { loginAs, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { alert, cardOf, cards, footer, queries, reveal, snackText, tapBeside } from './ui';
 
 const seeded = createStore();
 const driver = seeded.accounts.find((a) => a.username === 'driver')!;
@@ -9,21 +10,14 @@ const rows = seeded.driverLists[driver.user_id]!.map((id) => seeded.waybills.fin
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const inState = (state: string) => rows.filter((w) => w.state === state);
 
-const cards = (page: Page) => page.locator('.sl-list [data-testid="waybill-row"]:visible');
-const cardOf = (page: Page, number: string) =>
-  cards(page).filter({ has: page.locator('.wc-value', { hasText: new RegExp(`^${number}$`) }) });
-const alert = (page: Page) => page.getByRole('alertdialog').last();
-const closeAlert = (page: Page) => page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
 const SPEED = '/api/driver/speed_edit.php';
-const queriesTo = async (srv: { log(): Promise<{ path: string; rawQuery?: string }[]> }, path: string) =>
-  (await srv.log()).filter((e) => e.path === path).map((e) => e.rawQuery);
 
 async function openList(page: Page) {
   await startApp(page);
   await loginAs(page, 'driver');
   await expect(topTitle(page)).toHaveText('الرئيسية');
   await step(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page, 'status')).toHaveCount(10);
 }
 
 test("the driver's list: the request, paging, and the one-tap changes", async ({ page, srv }) => {
@@ -31,35 +25,31 @@ test("the driver's list: the request, paging, and the one-tap changes", async ({
   const [asked] = await srv.requestsTo('/api/driver/allwasl.php');
   expect([asked?.rawQuery, asked?.headers.accept]).toEqual([`id_driver=${driver.user_id}`, 'application/json']);
   expect(rows).toHaveLength(25);
-  for (const shown of [20, 25]) {
-    await page.locator('.sl-list .loadmore-footer').scrollIntoViewIfNeeded();
-    await step(page);
-    await expect(cards(page)).toHaveCount(shown);
-  }
+  await reveal(page, cards(page, 'status'), [20, 25], 'status');
   await page.locator('.sl-body').evaluate((el) => el.scrollTo(0, 0));
   await shot(page, 'driver-list');
 
   const [delivered, postponed] = inState('1');
-  await cardOf(page, text(delivered!.id_wasl)).getByRole('button', { name: 'تم التسليم' }).click();
+  await cardOf(page, 'status', text(delivered!.id_wasl)).getByRole('button', { name: 'تم التسليم' }).click();
   await expect(alert(page)).toContainText('تسليم طلب');
   await shot(page, 'driver-delivered');
-  expect(await queriesTo(srv, SPEED)).toEqual([`wasl_id=${delivered!.id}&name_driver=${encodeURIComponent(driver.name)}&state=2%20`]);
-  await closeAlert(page);
-  await expect(cardOf(page, text(delivered!.id_wasl))).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(24);
+  expect(await queries(srv, SPEED)).toEqual([`wasl_id=${delivered!.id}&name_driver=${encodeURIComponent(driver.name)}&state=2%20`]);
+  await tapBeside(page);
+  await expect(cardOf(page, 'status', text(delivered!.id_wasl))).toHaveCount(0);
+  await expect(cards(page, 'status')).toHaveCount(24);
 
-  await cardOf(page, text(postponed!.id_wasl)).getByRole('button', { name: 'مؤجل' }).click();
+  await cardOf(page, 'status', text(postponed!.id_wasl)).getByRole('button', { name: 'مؤجل' }).click();
   await expect(alert(page)).toContainText('تأجيل طلب');
-  await closeAlert(page);
-  await expect(cardOf(page, text(postponed!.id_wasl)).locator('.wc-status')).toHaveText('مؤجل');
+  await tapBeside(page);
+  await expect(cardOf(page, 'status', text(postponed!.id_wasl)).locator('.wc-status')).toHaveText('مؤجل');
 
   await srv.override({ path: SPEED, body: { success: '0', msg: 'لا يمكن تغيير الحالة' }, once: true });
-  await cardOf(page, text(postponed!.id_wasl)).getByRole('button', { name: 'رفض' }).click();
+  await cardOf(page, 'status', text(postponed!.id_wasl)).getByRole('button', { name: 'رفض' }).click();
   await expect(alert(page)).toContainText('لا يمكن تغيير الحالة');
   await shot(page, 'driver-refused');
-  await closeAlert(page);
-  await expect(cardOf(page, text(postponed!.id_wasl)).locator('.wc-status')).toHaveText('مؤجل');
-  await expect(cards(page)).toHaveCount(24);
+  await tapBeside(page);
+  await expect(cardOf(page, 'status', text(postponed!.id_wasl)).locator('.wc-status')).toHaveText('مؤجل');
+  await expect(cards(page, 'status')).toHaveCount(24);
 });
 
 test('a "1" arriving after a pull removes only the row with that id', async ({ page, srv }) => {
@@ -67,16 +57,16 @@ test('a "1" arriving after a pull removes only the row with that id', async ({ p
   const [a, b] = inState('1');
   await srv.override({ path: SPEED, delayMs: 1500, once: true });
   await srv.override({ path: '/api/driver/allwasl.php', body: [b, a, ...rows.filter((w) => w !== a && w !== b)], once: true });
-  await cardOf(page, text(a!.id_wasl)).getByRole('button', { name: 'رفض' }).click();
+  await cardOf(page, 'status', text(a!.id_wasl)).getByRole('button', { name: 'رفض' }).click();
   await pullDown(page, page.locator('.sl-body:visible'));
   await page.clock.runFor(2000);
   await step(page);
-  await expect(cards(page).first().locator('.wc-value').first()).toHaveText(text(b!.id_wasl));
+  await expect(cards(page, 'status').first().locator('.wc-value').first()).toHaveText(text(b!.id_wasl));
   await expect(alert(page)).toContainText('رفض طلب', { timeout: 5000 });
-  await closeAlert(page);
-  await expect(cardOf(page, text(a!.id_wasl))).toHaveCount(0);
-  await expect(cardOf(page, text(b!.id_wasl))).toHaveCount(1);
-  await expect(cards(page)).toHaveCount(9);
+  await tapBeside(page);
+  await expect(cardOf(page, 'status', text(a!.id_wasl))).toHaveCount(0);
+  await expect(cardOf(page, 'status', text(b!.id_wasl))).toHaveCount(1);
+  await expect(cards(page, 'status')).toHaveCount(9);
 });
 
 test('details end with "تعديل" while the driver may edit, and the edit form sends status and note', async ({ page, srv }) => {
@@ -84,12 +74,12 @@ test('details end with "تعديل" while the driver may edit, and the edit form
   const done = inState('2')[0]!;
   const open = inState('3')[0]!;
   for (const w of [done, open]) {
-    while ((await cardOf(page, text(w.id_wasl)).count()) === 0) {
-      await page.locator('.sl-list .loadmore-footer').scrollIntoViewIfNeeded();
+    while ((await cardOf(page, 'status', text(w.id_wasl)).count()) === 0) {
+      await footer(page, 'status').scrollIntoViewIfNeeded();
       await step(page);
     }
   }
-  await cardOf(page, text(done.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
+  await cardOf(page, 'status', text(done.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
   await expect(topTitle(page)).toHaveText(text(done.id_wasl));
   const doneCard = page.getByTestId('waybill-card').last();
   await expect(doneCard.getByRole('button', { name: 'تعديل' })).toHaveCount(0);
@@ -97,7 +87,7 @@ test('details end with "تعديل" while the driver may edit, and the edit form
   await page.goBack();
   await expect(topTitle(page)).toHaveText('الرئيسية');
 
-  await cardOf(page, text(open.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
+  await cardOf(page, 'status', text(open.id_wasl)).getByRole('button', { name: 'عرض التفاصيل' }).click();
   const card = page.getByTestId('waybill-card').last();
   await expect(card.locator('.detail-label, .detail-heading').last()).toHaveText('هاتف السائق  : ');
   await expect(card.getByRole('button', { name: 'محادثة' })).toHaveCount(0);
@@ -112,14 +102,14 @@ test('details end with "تعديل" while the driver may edit, and the edit form
   await sheet.getByRole('button', { name: 'تم' }).click();
   await expect(sheet).toHaveCount(0);
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect(page.locator('.snack-text')).toHaveText('تم تعديل الوصل بنجاح');
-  expect(await queriesTo(srv, '/api/driver/edit_wasl.php')).toEqual([
+  await expect(snackText(page)).toHaveText('تم تعديل الوصل بنجاح');
+  expect(await queries(srv, '/api/driver/edit_wasl.php')).toEqual([
     `wasl_id=${open.id}&name_driver=${encodeURIComponent(driver.name)}&state=3&note=${encodeURIComponent(text(open.note))}`,
   ]);
   await srv.override({ path: '/api/driver/edit_wasl.php', body: { success: '0', msg: 'تعذر التعديل' }, once: true });
   await form.getByRole('textbox', { name: 'الملاحظات' }).fill('');
   await form.getByRole('button', { name: 'تعديل' }).click();
-  await expect(page.locator('.snack-text')).toHaveText('تعذر التعديل');
+  await expect(snackText(page)).toHaveText('تعذر التعديل');
   await shot(page, 'driver-edit-refused');
-  expect((await queriesTo(srv, '/api/driver/edit_wasl.php')).at(-1)).toMatch(/&state=3&note=$/);
+  expect((await queries(srv, '/api/driver/edit_wasl.php')).at(-1)).toMatch(/&state=3&note=$/);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { loginAs, openEntry, startApp } from './app';
 import { expect, shot, test } from './fixtures';
+import { forgive, NETWORK_ERROR, snackText } from './ui';
 
 const ADD = '/api/employee/add_wasl.php';
 const CITIES = '/api/employee/all_city.php';
@@ -43,7 +44,7 @@ test('server numbering: the entry is the form; "999" is refused; an add sends hi
   await expect(form.getByRole('textbox', { name: 'المبلغ الكلي' })).toHaveValue('1,234,567');
   await shot(page, 'employee-add-form');
   await form.getByRole('button', { name: 'اضافة' }).click();
-  await expect(page.locator('.snack-text')).toHaveText('تمت اضافة الوصل بنجاح');
+  await expect(snackText(page)).toHaveText('تمت اضافة الوصل بنجاح');
   const [sent] = await srv.requestsTo(ADD);
   expect(sent?.rawQuery).toBe(
     `add&id_employee=402&id_client=103&name_employee=${encodeURIComponent('سارة محمد')}&id_wasl=&name_customer=` +
@@ -88,5 +89,5 @@ test('a province reply that is no list offers nothing, so every add ends in the 
   await expect.poll(async () => (await srv.requestsTo(ADD)).length).toBe(1);
   await expect(form.getByRole('button', { name: 'اضافة' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e)));
+  forgive(consoleErrors, NETWORK_ERROR);
 });

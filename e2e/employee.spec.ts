@@ -1,18 +1,13 @@
-import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
 import { listenToSounds, loginAs, menu, menuIcon, openEntry, played, pullDown, startApp, step, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { cards, CLIENT_TABS, footer, reveal, tab, waybillCount } from './ui';
 
 const seeded = createStore();
 const clientWaybills = (state: string) => seeded.waybills.filter((w) => w.id_client === '101' && w.state === state);
 
-const cards = (page: Page) => page.locator('.sl-list [data-testid="waybill-row"]:visible');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const count = (page: Page) => page.getByTestId('waybill-count');
 const asked = async (srv: { requestsTo(path: string): Promise<{ query: readonly (readonly [string, string | null])[] }[]> }) =>
   (await srv.requestsTo('/api/employee/allwasl.php')).map((e) => e.query);
-
-/** Records the sounds the page plays. */
 
 test("an employee sees his client's waybills by status: keys, count, paging, tabs and a stale reply", async ({ page, srv }) => {
   await startApp(page);
@@ -20,7 +15,7 @@ test("an employee sees his client's waybills by status: keys, count, paging, tab
   await srv.override({ path: '/api/employee/allwasl.php', delayMs: 300, once: true });
   await openEntry(page, 'الوصولات');
   await expect(page.getByText('لا توجد وصولات')).toBeVisible();
-  await expect(count(page)).toHaveText('25');
+  await expect(waybillCount(page)).toHaveText('25');
   const [first] = await srv.requestsTo('/api/employee/allwasl.php');
   expect(first?.query).toEqual([
     ['id_employee', '401'],
@@ -28,26 +23,12 @@ test("an employee sees his client's waybills by status: keys, count, paging, tab
     ['state', '1'],
   ]);
   expect(first?.headers.accept).toBe('application/json');
-  for (const shown of [10, 20, 25]) {
-    await page.locator('.sl-list .loadmore-footer').scrollIntoViewIfNeeded();
-    await step(page);
-    await expect(cards(page)).toHaveCount(shown);
-  }
-  await expect(page.locator('.sl-list .loadmore-footer')).toHaveText('لا يوجد المزيد');
+  await reveal(page, cards(page, 'status'), [10, 20, 25], 'status');
+  await expect(footer(page, 'status')).toHaveText('لا يوجد المزيد');
 
-  for (const name of [
-    'تم التسليم',
-    'مؤجل',
-    'اعادة ارسال',
-    'رفض',
-    'واصل جزئي',
-    'راجع جزئي',
-    'راجع مخزن',
-    'تم محاسبة العميل',
-    'تم محاسبة المندوب',
-  ]) {
+  for (const name of CLIENT_TABS.slice(1)) {
     await tab(page, name).click();
-    await expect(count(page)).toBeVisible();
+    await expect(waybillCount(page)).toBeVisible();
   }
   expect((await asked(srv)).map((q) => q[2]?.[1])).toEqual(['1', '2', '3', '11', '4', '12', '13', '5', '8', '9']);
 
@@ -55,9 +36,9 @@ test("an employee sees his client's waybills by status: keys, count, paging, tab
   await srv.override({ path: '/api/employee/allwasl.php', delayMs: 800, once: true });
   await tab(page, 'قيد التنفيذ').click();
   await tab(page, 'مؤجل').click();
-  await expect(count(page)).toHaveText(String(clientWaybills('3').length));
+  await expect(waybillCount(page)).toHaveText(String(clientWaybills('3').length));
   await page.waitForTimeout(1200);
-  await expect(count(page)).toHaveText(String(clientWaybills('3').length));
+  await expect(waybillCount(page)).toHaveText(String(clientWaybills('3').length));
 
   // choosing the entry again while it is in front only closes the drawer
   const before = (await asked(srv)).length;
@@ -76,7 +57,7 @@ test('the details open read-only with the employee and fee lines', async ({ page
   await openEntry(page, 'الوصولات');
   await tab(page, 'تم التسليم').click();
   await step(page);
-  await cards(page)
+  await cards(page, 'status')
     .filter({ hasText: String(w.id_wasl) })
     .getByRole('button', { name: 'عرض التفاصيل' })
     .click();
@@ -102,7 +83,7 @@ for (const sound of [null, true] as const) {
     if (sound === null) await page.evaluate(() => localStorage.removeItem('prefs.SoundButton'));
     await openEntry(page, 'الوصولات');
     await tab(page, 'رفض').click();
-    await expect(count(page)).toBeVisible();
+    await expect(waybillCount(page)).toBeVisible();
     const before = (await asked(srv)).length;
     await pullDown(page, page.locator('.sl-body:visible'));
     await page.clock.runFor(1900);
@@ -111,7 +92,7 @@ for (const sound of [null, true] as const) {
     await expect.poll(async () => (await asked(srv)).length).toBe(before + 1);
     expect((await asked(srv)).at(-1)?.[2]).toEqual(['state', '4']);
     await step(page);
-    await cards(page).first().getByRole('button', { name: 'عرض التفاصيل' }).click();
+    await cards(page, 'status').first().getByRole('button', { name: 'عرض التفاصيل' }).click();
     await expect(page.getByTestId('waybill-details')).toBeVisible();
     const expected = sound ? ['refresh.mp3', 'click.mp3'] : [];
     expect((await played(page)).filter((s) => s === 'refresh.mp3' || s === 'click.mp3')).toEqual(expected);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { LogEntry } from '../server/log';
+import type { SeedOptions } from '../server/store';
 import { startServer } from '../server/start';
 
 export interface Override {
@@ -17,11 +18,12 @@ export interface Override {
 /** Talks to the stand-in server's test controls. */
 export class ServerControl {
   constructor(readonly url: string) {}
-  async reset(scenario = 'default'): Promise<void> {
+  /** A fresh store of the scenario, shaped by the options; an empty log and no override. */
+  async reset(scenario = 'default', options?: SeedOptions): Promise<void> {
     const r = await fetch(`${this.url}/__test__/reset`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scenario }),
+      body: JSON.stringify({ scenario, options }),
     });
     if (!r.ok) throw new Error(`reset failed: ${r.status} ${await r.text()}`);
   }

@@ -7,23 +7,18 @@ interface Hooks {
   disableAnimations(): void;
 }
 import { createStore } from '../server/store';
+import { loginAs, logout, openEntry, startApp, step, submitLogin, topTitle } from './app';
 import { expect, shot, test } from './fixtures';
+import { accountRow, button, password, queries, snackBar } from './ui';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const loginPage = (page: Page) => page.getByTestId('login-page');
 const drawer = (page: Page) => page.locator('.role-drawer');
-const snack = (page: Page) => page.locator('.snack-bar');
 
 async function open(page: Page) {
   await page.goto('/');
   await expect(loginPage(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
 }
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('prefs.')));
@@ -34,7 +29,7 @@ test('the sign-in page: a client logs in with the digest of the password and rea
   await expect(page.getByRole('button', { name: 'زبون' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await shot(page, 'login-sign-in');
   // Arabic-Indic digits count as the ASCII ones
-  await signIn(page, 'ameel', '١٢٣٤٥٦');
+  await submitLogin(page, 'ameel', '١٢٣٤٥٦');
   await expect(drawer(page)).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
   const [req] = await srv.requestsTo('/api/login.php');
@@ -83,7 +78,7 @@ test.describe('the sign-in checks', () => {
     test(c.name, async ({ page, srv }) => {
       if (c.reply) await srv.override({ path: '/api/login.php', body: c.reply });
       await open(page);
-      await signIn(page, c.username, c.password);
+      await submitLogin(page, c.username, c.password);
       if (c.alert) {
         const alert = page.getByRole('alertdialog');
         await expect(alert).toContainText('!فشلت العملية');
@@ -93,8 +88,8 @@ test.describe('the sign-in checks', () => {
         await expect(alert).toHaveCount(0);
       }
       if (c.snack) {
-        await expect(snack(page)).toHaveText(c.snack);
-        await expect(snack(page)).toHaveCSS('background-color', 'rgb(238, 55, 55)');
+        await expect(snackBar(page)).toHaveText(c.snack);
+        await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(238, 55, 55)');
       }
       await expect(loginPage(page)).toBeVisible();
       expect(await srv.requestsTo('/api/login.php')).toHaveLength(c.requests);
@@ -132,7 +127,7 @@ test('a customer finds a waybill by phone and number and sees the lookup page', 
   // a wrong pair first
   await page.getByTestId('waybill-number').fill('999999');
   await page.getByRole('button', { name: 'بحث' }).click();
-  await expect(snack(page)).toHaveText('رقم الهاتف او رقم الوصل غير صحيح');
+  await expect(snackBar(page)).toHaveText('رقم الهاتف او رقم الوصل غير صحيح');
 
   await page.getByTestId('waybill-number').fill(number);
   await page.getByRole('button', { name: 'بحث' }).click();
@@ -188,7 +183,7 @@ test('a notification tapped on the login page opens the notifications page over 
 
 test('after a login the settings page shows the sound switch on; switched off it stays off', async ({ page }) => {
   await open(page);
-  await signIn(page, 'ameel', '123456');
+  await submitLogin(page, 'ameel', '123456');
   await expect(drawer(page)).toBeVisible();
   await page.evaluate(() => (window as unknown as { __testHooks__?: Hooks }).__testHooks__?.disableAnimations());
   await page.getByRole('button', { name: 'القائمة' }).click();
@@ -201,3 +196,53 @@ test('after a login the settings page shows the sound switch on; switched off it
   await expect(sound).not.toBeChecked();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.SoundButton'))).toBe('false');
 });
+
+const NEW_PASSWORD = 'جديد2024';
+
+/** The accounts a client and a delegate keep, each with a login of its own. */
+const OWNERS = [
+  {
+    who: "the client's employee",
+    owner: 'ameel',
+    entry: 'الموظفين',
+    name: 'زينب علي',
+    username: 'employee',
+    form: '/api/client/add_employee.php',
+    title: 'تعديل موظف',
+    done: 'تم تعديل الموظف بنجاح',
+  },
+  {
+    who: "the delegate's driver",
+    owner: 'mandob',
+    entry: 'السواق',
+    name: 'حيدر عباس',
+    username: 'driver',
+    form: '/api/mandob/add_driver.php',
+    title: 'تعديل سائق',
+    done: 'تم تعديل السائق بنجاح',
+  },
+] as const;
+
+for (const o of OWNERS) {
+  test(`${o.who}: the password an edit sends is the one the account logs in with next, and the old one no more`, async ({ page, srv }) => {
+    await startApp(page);
+    await loginAs(page, o.owner);
+    await openEntry(page, o.entry);
+    await step(page);
+    await accountRow(page, o.name).getByRole('button', { name: 'تعديل' }).click();
+    await expect(topTitle(page)).toHaveText(o.title);
+    await password(page).fill(NEW_PASSWORD);
+    await button(page, 'تعديل').click();
+    await expect(snackBar(page)).toHaveText(o.done);
+    expect((await queries(srv, o.form)).at(-1)).toMatch(new RegExp(`&password=${encodeURIComponent(NEW_PASSWORD)}(&|$)`));
+
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText(o.entry);
+    await logout(page);
+    await submitLogin(page, o.username, '123456');
+    await expect(snackBar(page)).toHaveText('اسم المستخدم او كلمة المرور غير صحيح');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await loginAs(page, o.username, NEW_PASSWORD);
+    expect((await srv.requestsTo('/api/login.php')).map((r) => r.fields[0]?.[1])).toEqual([o.owner, o.username, o.username]);
+  });
+}

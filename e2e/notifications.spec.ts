@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { createStore } from '../server/store';
-import { loginAs, menuIcon, openEntry, pullDown, startApp, step, topTitle, type Hooks } from './app';
+import { loginAs, menuIcon, openEntry, pullFromTop, startApp, step, topTitle, type Hooks } from './app';
 import { expect, shot, test } from './fixtures';
+import { FAILED_LOAD, forgive, tapBeside } from './ui';
 
 const seeded = createStore();
 const clientNotices = seeded.notifications['101'] ?? [];
@@ -77,7 +78,7 @@ test('a client reads the notifications, opens a waybill from one, reads its repl
   await form.getByRole('button', { name: 'اضافة', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('.يرجى ادخال الحقول المطلوبة');
   await shot(page, 'reply-form-empty');
-  await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+  await tapBeside(page);
   expect(await srv.requestsTo('/api/add_comments.php')).toEqual([]);
 
   const text = 'السعر 25,000 & التوصيل = 5,000 #مهم +964 شكراً';
@@ -100,19 +101,14 @@ test('a client reads the notifications, opens a waybill from one, reads its repl
     ],
   });
   expect(added?.headers.accept).toBe('application/json');
-  await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+  await tapBeside(page);
   await expect(form.getByRole('textbox', { name: 'الرد' })).toHaveValue('');
 
   // back on the waybill the block shows what it had; a pull brings the new reply
   await form.getByRole('button', { name: 'Back' }).click();
   await expect(replyCards(page)).toHaveCount(target.replies);
   await expect(replies).not.toContainText('شكراً');
-  await page
-    .locator('[data-testid="refresh-scroll"]:visible')
-    .last()
-    .evaluate((el) => el.scrollTo(0, 0));
-  await pullDown(page);
-  await page.clock.runFor(2000);
+  await pullFromTop(page);
   await expect.poll(async () => (await srv.requestsTo('/api/waslid.php')).length).toBe(2);
   await step(page);
   await expect(replyCards(page)).toHaveCount(target.replies + 1);
@@ -223,6 +219,5 @@ test('a waybill whose fetch fails never shows the waybill opened before; that on
   await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
   await expect(topTitle(page)).toHaveText(first.number);
   await expect(page.locator('[data-testid="waybill-card"]:visible')).toContainText('معلومات الوصل');
-  for (let i = consoleErrors.length - 1; i >= 0; i--)
-    if (consoleErrors[i]?.startsWith('Failed to load resource')) consoleErrors.splice(i, 1);
+  forgive(consoleErrors, FAILED_LOAD);
 });

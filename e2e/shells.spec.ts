@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { menu, menuIcon, startApp, submitLogin } from './app';
 import { expect, shot, test } from './fixtures';
+import { forgive, NETWORK_ERROR, tapBeside } from './ui';
 
 interface Role {
   role: string;
@@ -114,19 +116,12 @@ const roles: Role[] = [
 /** The test-mode build's hooks, as the page sees them. */
 type HookWindow = Window & { __testHooks__?: { disableAnimations(): void; fireNotification(): void } };
 
-const menu = (page: Page) => page.getByTestId('role-menu');
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
-const menuIcon = (page: Page) => page.getByRole('button', { name: 'القائمة' });
 
+/** From the app's start, the login form sent, waiting for nothing. */
 async function login(page: Page, username: string, password = '123456') {
-  await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction(() => (window as HookWindow).__testHooks__ !== undefined);
-  await page.evaluate(() => (window as HookWindow).__testHooks__?.disableAnimations());
-  await page.clock.runFor(1100);
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
+  await startApp(page);
+  await submitLogin(page, username, password);
 }
 
 async function entriesShown(page: Page): Promise<string[]> {
@@ -165,16 +160,10 @@ async function askLogout(page: Page) {
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
-/** A dropped connection is also logged by the browser itself; that line is expected here. */
-function forgiveDroppedRequest(errors: string[]) {
-  const kept = errors.filter((e) => !/Failed to load resource|ERR_/.test(e));
-  errors.splice(0, errors.length, ...kept);
-}
-
 async function expectLoggedIn(page: Page, r: Role) {
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   expect(await storedKeys(page)).toContain('prefs.user_id');
-  await page.getByTestId('alert-overlay').click({ position: { x: 5, y: 5 } });
+  await tapBeside(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(menu(page)).toContainText(r.name);
 }
@@ -267,7 +256,8 @@ for (const r of roles) {
       test.info().annotations.push({ type: 'expected console line', description: 'the dropped logout request' });
       await askLogout(page);
       await expect.poll(() => consoleErrors.length).toBeGreaterThan(0);
-      forgiveDroppedRequest(consoleErrors);
+      // a dropped connection is also logged by the browser itself
+      forgive(consoleErrors, NETWORK_ERROR);
       await expect.poll(async () => (await srv.requestsTo('/api/logout.php')).length).toBe(1);
       const failed = page.getByRole('alertdialog', { name: '! فشلت العملية' });
       if (r.alertOnFailure) {

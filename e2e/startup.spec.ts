@@ -5,15 +5,11 @@ interface Hooks {
   pushHandlerCount(): number;
   disableAnimations(): void;
 }
+import { submitLogin } from './app';
 import { expect, shot, test } from './fixtures';
+import { FAILED_LOAD, forgive } from './ui';
 
 const T0 = new Date('2024-06-01T08:00:00+03:00');
-
-async function login(page: Page, username = 'ameel', password = '123456') {
-  await page.getByTestId('username').fill(username);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'تسجيل دخول' }).click();
-}
 
 const drawer = (page: Page) => page.locator('.role-drawer');
 const loginPage = (page: Page) => page.getByTestId('login-page');
@@ -24,7 +20,7 @@ const retryAlert = (page: Page) => page.getByRole('alertdialog', { name: '!فش�
 async function storedClient(page: Page) {
   await page.goto('/');
   await expect(loginPage(page)).toBeVisible();
-  await login(page);
+  await submitLogin(page, 'ameel');
   await expect(drawer(page)).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.type'))).toBe('"4"');
   await expect.poll(() => savedSecrets(page)).toBe(1);
@@ -52,11 +48,6 @@ function savedSecrets(page: Page): Promise<number> {
         };
       }),
   );
-}
-
-/** Lines the browser writes itself when a request the test made fail does fail. */
-function expectedLoadErrors(errors: string[]) {
-  for (let i = errors.length - 1; i >= 0; i--) if (errors[i]?.startsWith('Failed to load resource')) errors.splice(i, 1);
 }
 
 test('first launch: the splash for 1 s, then the login page, and no request', async ({ page, srv }) => {
@@ -132,7 +123,8 @@ test('an unreachable server: the retry alert ignores the overlay; its button tri
   await expect(retryAlert(page)).toHaveCount(0);
   await expect(drawer(page)).toBeVisible();
   expect((await srv.requestsTo('/api/login.php')).length - before).toBe(2);
-  expectedLoadErrors(consoleErrors);
+  // the browser's own lines for the requests the test made fail
+  forgive(consoleErrors, FAILED_LOAD);
 });
 
 test('a re-login accepted without the account keeps the stored login: the retry alert, and the next start sends the same user name', async ({

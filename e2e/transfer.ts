@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { alert } from './ui';
 
 /** Steps on the delegate's gathering screens and their collecting scanner. */
 export const TAKE_OVER = '/api/mandob/convertToMandob.php';
@@ -9,11 +10,10 @@ export const DRIVERS = '/api/mandob/manage_driver.php';
 export const gathered = (page: Page) => page.locator('[data-testid="transfer-row"]:visible .detail-value');
 export const gatheredCount = (page: Page) => page.locator('[data-testid="transfer-count"]:visible');
 export const numberDialog = (page: Page) => page.getByRole('dialog', { name: 'كتابة رقم وصل' });
-export const alert = (page: Page) => page.getByRole('alertdialog').last();
-export const closeAlert = (page: Page) => alert(page).getByRole('button', { name: 'إغلاق' }).click();
+/** Closes the topmost alert with its "إغلاق" button. */
+export const closeAlertByButton = (page: Page) => alert(page).getByRole('button', { name: 'إغلاق' }).click();
 export const sending = (page: Page) => page.getByRole('progressbar', { name: 'جاري الارسال' });
 export const scanner = (page: Page) => page.getByTestId('qr-scanner');
-export const snack = (page: Page) => page.locator('.snack-text');
 
 /** Opens the typed-number dialog, adds each text, and closes it. */
 export async function typeNumbers(page: Page, ...texts: string[]) {

@@ -9,7 +9,7 @@ import { contractTable } from './contracts';
 import { handlers } from './routes';
 import type { AppRequest, LogEntry } from './log';
 import type { Reply } from './routes/types';
-import { createStore, isScenario, SCENARIOS, type Store } from './store';
+import { createStore, isScenario, parseSeedOptions, SCENARIOS, type Store } from './store';
 import { answersItself, parseOverride, TestControls, type Override } from './testControls';
 
 type Env = { Bindings: HttpBindings };
@@ -126,11 +126,14 @@ export function createApp(opts: AppOptions = {}): Hono<Env> {
   if (testMode) {
     app.post('/__test__/reset', async (c) => {
       const input: unknown = await c.req.json().catch(() => ({}));
-      const scenario = typeof input === 'object' && input !== null && 'scenario' in input ? input.scenario : 'default';
+      const given = typeof input === 'object' && input !== null ? (input as Record<string, unknown>) : {};
+      const scenario = given.scenario ?? 'default';
       if (typeof scenario !== 'string' || !isScenario(scenario)) {
         return plain(400, `unknown scenario ${JSON.stringify(scenario)}; known: ${Object.keys(SCENARIOS).join(', ')}`);
       }
-      store = createStore(scenario);
+      const options = parseSeedOptions(given.options);
+      if (typeof options === 'string') return plain(400, options);
+      store = createStore(scenario, options);
       controls.clearAll();
       return c.json({ ok: true, scenario });
     });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { md5Hex } from './store';
 import { withTestServer } from './testing';
 
 const s = withTestServer();
@@ -59,6 +60,32 @@ describe("the client's staff accounts", () => {
     expect((await json(`/api/client/manage_employee.php?user_id=${String(added.id)}`)).success).toBe('0');
     await s.control('/__test__/reset', { scenario: 'default' });
     expect(await staff('101')).toHaveLength(25);
+  });
+
+  it("keeps the password an edit sends, and a login account's record logs in with it and its user name", async () => {
+    const login = (username: string, password: string) => s.login(username, md5Hex(password));
+    const edit = (password: string, username = 'employee') =>
+      json(
+        `/api/client/add_employee.php?${q([
+          ['user_id', '4001'],
+          ['username', username],
+          ['name', 'زينب علي'],
+          ['phone', '0790'],
+          ['password', password],
+          ['type', '9'],
+        ])}`,
+      );
+    expect((await edit('')).success).toBe('1');
+    expect(await login('employee', '123456')).toMatchObject({ success: '1', user_id: '401', client_id: '101' });
+    expect((await edit('سر جديد 7')).success).toBe('1');
+    expect(await login('employee', '123456')).toEqual({ success: '0' });
+    expect(await login('employee', 'سر جديد 7')).toMatchObject({ success: '1', user_id: '401', username: 'employee' });
+    expect((await edit('', 'zainab')).success).toBe('1');
+    expect(await login('employee', 'سر جديد 7')).toEqual({ success: '0' });
+    expect(await login('zainab', 'سر جديد 7')).toMatchObject({ success: '1', user_id: '401', username: 'zainab', type: '9' });
+    expect((await staff('101')).some((r) => 'password' in r || 'login' in r)).toBe(false);
+    await s.control('/__test__/reset', { scenario: 'default' });
+    expect((await login('employee', '123456')).success).toBe('1');
   });
 
   it.each([

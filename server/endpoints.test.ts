@@ -16,16 +16,7 @@ const s = withTestServer({ distDir: dist });
 type Json = Record<string, unknown>;
 const json = async (res: Response | Promise<Response>) => (await (await res).json()) as Json & Json[];
 
-const login = (username: string, password: string) =>
-  json(
-    s.post(
-      '/api/login.php',
-      s.form([
-        ['username', username],
-        ['password', password],
-      ]),
-    ),
-  );
+const login = (username: string, digest: string) => s.login(username, digest);
 
 describe('login', () => {
   it('accepts the MD5 of the password, echoes it, and accepts it again at the re-login', async () => {
@@ -286,6 +277,18 @@ describe('test controls', () => {
     expect(await json(s.get('/api/getNotifi.php?id_user=101'))).toEqual([]);
     await expect(s.control('/__test__/reset', { scenario: 'nope' })).rejects.toThrow(/unknown scenario/);
   });
+
+  it.each([
+    ['options that are no object', ['770011'], /"options" must be a JSON object/],
+    ['an option it does not know', { addedNumber: ['770011'] }, /unknown seed options addedNumber/],
+    ['a number where texts belong', { addedNumbers: [770011] }, /"addedNumbers" must be a list of texts/],
+    ['a text where a list belongs', { delegatesWithoutDrivers: '202' }, /"delegatesWithoutDrivers" must be a list of texts/],
+  ])('refuses a reset with %s and keeps the store', async (_what, options, says) => {
+    await s.get('/api/add_comments.php?add&id_user=101&id_wasl=1&comment=x');
+    await expect(s.control('/__test__/reset', { scenario: 'default', options })).rejects.toThrow(says);
+    const [w] = await json(s.get('/api/waslid.php?id_wasl=5001&type=4'));
+    expect(w?.comments).toHaveLength(1);
+  });
 });
 
 describe('the built app', () => {
@@ -509,6 +512,15 @@ describe("the delegate's drivers", () => {
     ['mandob_id=999&drivers', []],
   ])('%s lists %j', async (query, want) => {
     expect(ids(await json(s.get(`/api/mandob/manage_driver.php?${query}`)))).toEqual(want);
+  });
+
+  it('lists none for a delegate a reset leaves without drivers, and his hand-over then finds no driver', async () => {
+    await s.control('/__test__/reset', { scenario: 'default', options: { delegatesWithoutDrivers: ['202'] } });
+    for (const query of ['mandob_id=202', 'mandob_id=202&drivers'])
+      expect(await json(s.get(`/api/mandob/manage_driver.php?${query}`))).toEqual([]);
+    expect(ids(await json(s.get('/api/mandob/manage_driver.php?mandob_id=201')))).toEqual(mandobs);
+    const handOver = await json(s.get('/api/mandob/convert_to_driver.php?confirm&name_mandob=x&id_mandob=202&id_driver=304&wasl_id=5006'));
+    expect(handOver.success).toBe('0');
   });
 
   it('answers the account without the delegate it belongs to', async () => {

@@ -37,6 +37,16 @@ describe('client waybill entry', () => {
     expect((await json(s.get('/api/client/check_QrScanned.php?id_client=101&id_wasl='))).success).toBe('0');
   });
 
+  it('answers "الوصل مضاف مسبقا" for a number a reset names as added, for every client, until the next reset', async () => {
+    const check = (client: string, number: string) => json(s.get(`/api/client/check_QrScanned.php?id_client=${client}&id_wasl=${number}`));
+    await s.control('/__test__/reset', { scenario: 'default', options: { addedNumbers: ['770011'] } });
+    for (const client of ['101', '103']) expect(await check(client, '770011')).toEqual({ success: '0', msg: 'الوصل مضاف مسبقا' });
+    // only the number named, as it was sent
+    expect((await check('101', '0770011')).success).toBe('1');
+    await s.control('/__test__/reset', { scenario: 'default' });
+    expect((await check('101', '770011')).success).toBe('1');
+  });
+
   it('adds an unconfirmed waybill once; the number is then used', async () => {
     const before = (await waybills('101')).length;
     const fields = { id_wasl: '770011', phone_customer: '0770', city: '2', total_price: '25,000' };

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { md5Hex } from './store';
 import { withTestServer } from './testing';
 
 const s = withTestServer();
@@ -34,6 +35,29 @@ describe("the delegate's driver accounts and settlements", () => {
     expect(await json(`/api/mandob/manage_driver.php?user_id=${id}`)).toEqual({ success: '1', msg: ARABIC });
     expect((await json(`/api/mandob/manage_driver.php?mandob_id=201&drivers`)) as Json[]).toHaveLength(25);
     expect(await drivers('202')).not.toContainEqual(expect.objectContaining({ id }));
+  });
+
+  it("keeps the password an add or an edit sends; a driver's login works with the one last sent", async () => {
+    const login = (username: string, password: string) => s.login(username, md5Hex(password));
+    const edit = (password: string) =>
+      json(
+        `/api/mandob/add_driver.php?${q([
+          ['user_id', '301'],
+          ['driver_price', '3000'],
+          ['username', 'driver'],
+          ['name', 'حيدر عباس'],
+          ['phone', '07712000301'],
+          ['password', password],
+        ])}`,
+      );
+    expect((await edit('')).success).toBe('1');
+    expect((await login('driver', '123456')).success).toBe('1');
+    expect((await edit('طريق9')).success).toBe('1');
+    expect(await login('driver', '123456')).toEqual({ success: '0' });
+    expect(await login('driver', 'طريق9')).toMatchObject({ success: '1', user_id: '301', type: '6' });
+    // another driver's password stays
+    expect((await login('driver2', '123456')).success).toBe('1');
+    expect((await drivers()).some((d) => 'password' in d)).toBe(false);
   });
 
   it('lists 12 settlements for "mandob", one without totals, none for "mandob2"; settling removes the row', async () => {

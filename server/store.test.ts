@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStore, SCENARIOS, type ScenarioName } from './store';
+import { BUSY_DAY } from './seed/waybills';
+import { createStore, parseSeedOptions, SCENARIOS, type ScenarioName } from './store';
 
 /** Changes every text and grows every list, however deep. */
 function scribble(value: unknown): void {
@@ -32,6 +33,32 @@ describe('the default seed', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(new Set(numbers).size).toBe(numbers.length);
     expect(ids.filter((id) => numbers.includes(id))).toEqual([]);
+  });
+
+  // a date search of the main client's staff finds exactly this many, so its results come to an end
+  it("puts the main client's 25 orders in progress, and no other record, on the busy day", () => {
+    const onDay = createStore('default').waybills.filter((w) => String(w.date_add).startsWith(`${BUSY_DAY} `));
+    expect(onDay).toHaveLength(25);
+    expect(onDay.every((w) => w.id_client === '101' && w.state === '1')).toBe(true);
+  });
+});
+
+describe('the seed options', () => {
+  it('change only what they name', () => {
+    const plain = createStore('default');
+    const shaped = createStore('default', { addedNumbers: ['770011'], delegatesWithoutDrivers: ['202'] });
+    expect(shaped.addedNumbers).toEqual(['770011']);
+    expect(shaped.drivers).toEqual(plain.drivers.filter((d) => d.mandob_id !== '202'));
+    expect(plain.drivers.some((d) => d.mandob_id === '202')).toBe(true);
+    expect({ ...shaped, addedNumbers: [], drivers: [] }).toEqual({ ...plain, addedNumbers: [], drivers: [] });
+  });
+
+  it.each([
+    [undefined, {}],
+    [{ addedNumbers: [] }, { addedNumbers: [] }],
+    [{ delegatesWithoutDrivers: ['202', '201'] }, { delegatesWithoutDrivers: ['202', '201'] }],
+  ])('read %j as given', (input, want) => {
+    expect(parseSeedOptions(input)).toEqual(want);
   });
 });
 

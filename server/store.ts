@@ -50,6 +50,8 @@ export interface Store {
   mandobBackOffice: Record<string, MandobBackOffice>;
   /** Pick-up requests, complaints, staff accounts and sent-order batches, each naming its client. */
   clientRecords: ClientRecords;
+  /** Printed numbers scanned in already though no waybill here holds them yet: the add check says so. */
+  addedNumbers: string[];
 }
 
 export const SCENARIOS = {
@@ -60,6 +62,30 @@ export type ScenarioName = keyof typeof SCENARIOS;
 
 export function isScenario(name: string): name is ScenarioName {
   return Object.hasOwn(SCENARIOS, name);
+}
+
+/** What a test may change in a scenario's store when it resets, for a case the seed alone does not give. */
+export interface SeedOptions {
+  /** Printed numbers the add check answers "الوصل مضاف مسبقا" for. */
+  addedNumbers?: string[];
+  /** Delegates, by "user_id", whose drivers are left out of the store. */
+  delegatesWithoutDrivers?: string[];
+}
+
+const SEED_OPTIONS: readonly (keyof SeedOptions)[] = ['addedNumbers', 'delegatesWithoutDrivers'];
+
+/** Reads a reset's "options"; a message when they are not seed options. */
+export function parseSeedOptions(input: unknown): SeedOptions | string {
+  if (input === undefined) return {};
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return '"options" must be a JSON object';
+  const o = input as Record<string, unknown>;
+  const unknown = Object.keys(o).filter((k) => !(SEED_OPTIONS as readonly string[]).includes(k));
+  if (unknown.length) return `unknown seed options ${unknown.join(', ')}; known: ${SEED_OPTIONS.join(', ')}`;
+  for (const k of SEED_OPTIONS) {
+    const v = o[k];
+    if (v !== undefined && !(Array.isArray(v) && v.every((x) => typeof x === 'string'))) return `"${k}" must be a list of texts`;
+  }
+  return o as SeedOptions;
 }
 
 export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
@@ -77,7 +103,8 @@ const ROLE_NAMES: Record<string, string> = {
 export const roleName = (type: string): string => ROLE_NAMES[type] ?? 'غير معروف';
 
 /** Every record is a copy, so what one test changes never reaches the seed sets or the next store. */
-export function createStore(scenario: ScenarioName = 'default'): Store {
+export function createStore(scenario: ScenarioName = 'default', options: SeedOptions = {}): Store {
+  const without = new Set(options.delegatesWithoutDrivers);
   const empty = scenario === 'empty';
   const lists: CompiledLists = empty ? { waybills: [], pending: {}, forced: {}, driver: {} } : seedCompiledLists();
   const waybills = empty ? [] : [...seedWaybills(), ...seedNewOrders(), ...lists.waybills];
@@ -90,7 +117,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     waybills,
     notifications: empty ? {} : seedNotifications(waybills),
     delegateBalances: empty ? emptyBalances() : structuredClone(DELEGATE_BALANCES),
-    drivers: DRIVERS.map((d) => ({ ...d })),
+    drivers: DRIVERS.filter((d) => !without.has(d.mandob_id)).map((d) => ({ ...d })),
     pendingLists: lists.pending,
     forcedLists: lists.forced,
     driverLists: lists.driver,
@@ -98,6 +125,7 @@ export function createStore(scenario: ScenarioName = 'default'): Store {
     backOffice: empty ? {} : seedBackOffice(),
     mandobBackOffice: empty ? {} : seedMandobBackOffice(),
     clientRecords: empty ? emptyClientRecords() : seedClientRecords(),
+    addedNumbers: [...(options.addedNumbers ?? [])],
   };
 }
 

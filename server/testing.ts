@@ -47,5 +47,17 @@ export function withTestServer(opts: StartOptions = {}) {
 
   const log = async (): Promise<LogEntry[]> => (await fetch(`${base()}/__test__/log`)).json() as Promise<LogEntry[]>;
 
-  return { base, get, post, form, control, log };
+  /** The login form as the app sends it: the user name, and the password as its MD5 digest. */
+  const login = async (username: string, digest: string) =>
+    (await (
+      await post(
+        '/api/login.php',
+        form([
+          ['username', username],
+          ['password', digest],
+        ]),
+      )
+    ).json()) as Record<string, unknown>;
+
+  return { base, get, post, form, control, log, login };
 }

@@ -73,6 +73,7 @@ export const clientRoutes: Record<string, Handler> = {
   'client-check-qr': (req, store) => {
     const number = param(req, 'id_wasl');
     if (!isClient(store, param(req, 'id_client'))) return { json: UNKNOWN_CLIENT };
+    if (store.addedNumbers.includes(number)) return { json: { success: '0', msg: 'الوصل مضاف مسبقا' } };
     if (number === '' || numberUsed(store, number)) return { json: { success: '0', msg: 'الرقم مستخدم' } };
     return { json: { success: '1', msg: 'الرقم متاح' } };
   },

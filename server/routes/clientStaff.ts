@@ -3,7 +3,7 @@ import { STAFF_TYPE_NAMES } from '../seed/staff';
 import type { Store } from '../store';
 import { now, param, type Handler } from './types';
 
-const staffRow = ({ client_id: _client, ...row }: StaffAccount) => row;
+const staffRow = ({ client_id: _client, password: _password, login: _login, ...row }: StaffAccount) => row;
 const batchRow = ({ id_client: _client, ...row }: SentOrderBatch) => row;
 
 /** A user name is taken by a login account or by another staff account. */
@@ -42,6 +42,7 @@ export const clientStaffRoutes: Record<string, Handler> = {
       type,
       type_name: STAFF_TYPE_NAMES[type] ?? 'غير معروف',
       client_id: param(req, 'client_id'),
+      password: param(req, 'password'),
     });
     return done('تم اضافة الموظف بنجاح');
   },
@@ -59,6 +60,7 @@ export const clientStaffRoutes: Record<string, Handler> = {
       phone: param(req, 'phone'),
       type,
       type_name: STAFF_TYPE_NAMES[type] ?? 'غير معروف',
+      password: param(req, 'password') || s.password,
     });
     return done('تم تعديل الموظف بنجاح');
   },

@@ -42,11 +42,12 @@ export const mandobDriversRoutes: Record<string, Handler> = {
       username,
       driver_price: param(req, 'driver_price'),
       mandob_id: param(req, 'mandob_id'),
+      password: param(req, 'password'),
     });
     return done('تم اضافة السائق بنجاح');
   },
 
-  // the password is not kept here; an empty one would leave the old
+  // an empty password leaves the old one
   'mandob-driver-edit': (req, store) => {
     const d = store.drivers.find((x) => x.id === param(req, 'user_id'));
     if (!d) return refused('السائق غير موجود');
@@ -55,6 +56,7 @@ export const mandobDriversRoutes: Record<string, Handler> = {
       phone: param(req, 'phone'),
       username: param(req, 'username'),
       driver_price: param(req, 'driver_price'),
+      password: param(req, 'password') || d.password,
     });
     return done('تم تعديل السائق بنجاح');
   },

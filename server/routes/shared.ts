@@ -1,4 +1,4 @@
-import { md5Hex, type Store, type Waybill } from '../store';
+import { md5Hex, type Account, type Store, type Waybill } from '../store';
 import { labelsPage, listPage, notFoundPage, oneWaybillPage } from './print';
 import { now, param, type Handler } from './types';
 
@@ -14,14 +14,15 @@ export const sharedRoutes: Record<string, Handler> = {
   login: (req, store) => {
     const username = param(req, 'username');
     const password = param(req, 'password');
-    const a = store.accounts.find((x) => x.username === username);
-    if (!a || md5Hex(a.plainPassword) !== password) return { json: { success: '0' } };
+    const found = loginBy(store, username);
+    if (!found || md5Hex(found.password) !== password) return { json: { success: '0' } };
+    const a = found.account;
     return {
       json: {
         success: '1',
         user_id: a.user_id,
-        name: a.name,
-        username: a.username,
+        name: found.name,
+        username,
         // the digest the app sent; the start-up re-login sends it back
         password,
         city: a.city,
@@ -71,6 +72,21 @@ export const sharedRoutes: Record<string, Handler> = {
     return list.length ? { html: labelsPage(list) } : { status: 404, html: notFoundPage(param(req, 'wasl_id')) };
   },
 };
+
+/**
+ * The account a user name logs in to, with the name and password that go with it: a staff or driver
+ * record standing for a login account lends it its user name, name and password as last edited.
+ */
+function loginBy(store: Store, username: string): { account: Account; name: string; password: string } | undefined {
+  for (const account of store.accounts) {
+    const record =
+      store.clientRecords.staff.find((s) => s.login === account.user_id) ??
+      (account.type === '6' ? store.drivers.find((d) => d.id === account.user_id) : undefined);
+    if ((record?.username ?? account.username) !== username) continue;
+    return { account, name: record?.name ?? account.name, password: record?.password ?? account.plainPassword };
+  }
+  return undefined;
+}
 
 function lookup(store: Store, phone: string, number: string) {
   const w = store.waybills.find((x) => x.id_wasl === number && x.phone_customer === phone);

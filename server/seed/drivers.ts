@@ -10,6 +10,8 @@ export interface DriverAccount {
   driver_price: string;
   /** The delegate's "user_id"; never sent. */
   mandob_id: string;
+  /** Plain text, as the forms send it; never sent back. A record whose id is a login account's logs in with it. */
+  password: string;
 }
 
 /** The phone the seeded waybills give a driver, so his account and his waybills agree. */
@@ -17,15 +19,39 @@ export const driverPhone = (id: string): string => `0771${2000000 + Number(id)}`
 
 function withLogin(username: string, mandob_id: string, driver_price: string): DriverAccount {
   const a = seededAccount(username);
-  return { id: a.user_id, name: a.name, phone: driverPhone(a.user_id), username: a.username, driver_price, mandob_id };
+  return {
+    id: a.user_id,
+    name: a.name,
+    phone: driverPhone(a.user_id),
+    username: a.username,
+    driver_price,
+    mandob_id,
+    password: a.plainPassword,
+  };
 }
 
 /** In the order the lists show them; 303 and 304 have no login here, only a place in the lists. */
 export const DRIVERS: readonly Readonly<DriverAccount>[] = [
   withLogin('driver', '201', '3000'),
   withLogin('driver2', '201', '3500'),
-  { id: '303', name: 'مرتضى ناظم', phone: driverPhone('303'), username: 'driver3', driver_price: '3000', mandob_id: '201' },
-  { id: '304', name: 'سيف الدين قاسم', phone: driverPhone('304'), username: 'driver4', driver_price: '4000', mandob_id: '202' },
+  {
+    id: '303',
+    name: 'مرتضى ناظم',
+    phone: driverPhone('303'),
+    username: 'driver3',
+    driver_price: '3000',
+    mandob_id: '201',
+    password: '123456',
+  },
+  {
+    id: '304',
+    name: 'سيف الدين قاسم',
+    phone: driverPhone('304'),
+    username: 'driver4',
+    driver_price: '4000',
+    mandob_id: '202',
+    password: '123456',
+  },
   ...moreDrivers(),
 ];
 
@@ -65,6 +91,7 @@ function moreDrivers(): DriverAccount[] {
       username: `driver${i + 5}`,
       driver_price: String(3000 + (i % 3) * 500),
       mandob_id: '201',
+      password: '123456',
     };
     if (i === 2) delete d.phone;
     if (i === 5) delete d.name;

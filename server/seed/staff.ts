@@ -1,6 +1,6 @@
 /**
  * The clients' staff accounts (client employees "9" and preparers "10"), each naming its client, which
- * stays on the server. No password is kept: the lists never send one.
+ * stays on the server, and keeping its password, which the lists never send.
  *
  * ameel (101): 25 accounts, ids 4001-4025; 4001 and 4002 are the seeded logins "employee" and "mojahez";
  * 4003 comes without "type_name", 4005 with "type" "", 4007 without "phone". ameel2 (102) has none.
@@ -16,6 +16,10 @@ export interface StaffAccount {
   type_name?: string;
   /** The client's "user_id"; never sent. */
   client_id: string;
+  /** Plain text, as the forms send it; never sent back. */
+  password: string;
+  /** The "user_id" of the login account this record speaks for: its user name and password log in. Never sent. */
+  login?: string;
 }
 
 export const STAFF_TYPE_NAMES: Readonly<Record<string, string>> = { '9': 'موظف عميل', '10': 'مجهز عميل' };
@@ -36,6 +40,8 @@ export function seedStaff(): StaffAccount[] {
       type,
       type_name: STAFF_TYPE_NAMES[type],
       client_id: '101',
+      password: login?.plainPassword ?? '123456',
+      ...(login ? { login: login.user_id } : {}),
     };
     if (i === 2) delete s.type_name;
     if (i === 4) {

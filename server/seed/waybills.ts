@@ -56,6 +56,9 @@ const STATUS_COUNTS: readonly (readonly [string, number])[] = [
 /** Added after every other record, so the main client has 25 in progress in all. */
 const EXTRA_IN_PROGRESS = 22;
 
+/** The day the main client's 25 orders in progress were all added. */
+export const BUSY_DAY = '2024-04-20';
+
 interface WaybillSeed {
   client: Account;
   state: string;
@@ -167,6 +170,12 @@ export function seedWaybills(): Waybill[] {
 
   // two of the main client's partial deliveries were added on a day the search tests pick
   for (const w of out.filter((x) => x.id_client === main.user_id && x.state === '12')) w.date_add = '2021-03-05 09:30:00';
+  // and the 25 still in progress on one busy day, so a search by that day finds exactly 25
+  out
+    .filter((x) => x.id_client === main.user_id && x.state === '1')
+    .forEach((w, i) => {
+      w.date_add = `${BUSY_DAY} ${String(9 + Math.floor(i / 6)).padStart(2, '0')}:${String((i % 6) * 10).padStart(2, '0')}:00`;
+    });
 
   out.push(...delegateWaybills());
   return out;
