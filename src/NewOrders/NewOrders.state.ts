@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import { openDialog, type DialogHandle } from '#/core/dialog';
 import { actionButton, Alert, AlertType, tellRefusal } from '#/alert';
 import { CityModel } from '#/CityModel';
 import { dial } from '#/core/links';
 import { playSound } from '#/core/sound';
 import { FamilyState, FetchedList, keptRows, rowKey, Sends, type KeptRows } from '#/family';
-import { devLog, getJson, type NetResult, type Query } from '#/net';
+import { devLog, getJson, gotAnswer, type NetResult, type Query } from '#/net';
 import { platform } from '#/platform';
 import { printalllable, printallwasl, printingfromapi, type LabelPrinterPages, type SelectionPrintScreen } from '#/printing';
 import { readWaybills } from '#/StatusList/StatusList.state';
@@ -54,9 +55,6 @@ const DELETE_TITLE = '! حذف وصل';
 /** The delete of one record, busy while it is out. */
 const deleteKey = (id: string): string => rowKey('delete', id);
 
-/** No answer at all, as opposed to an answer that is not JSON. */
-const unanswered = (res: NetResult<unknown>): boolean => !res.ok && res.error.kind !== 'decode';
-
 /**
  * A new-order list: the rows a tick selects, printed as one document or as labels, filtered, deleted.
  * A tick is drawn from `selectedIds` alone, never kept in the record, so the two cannot disagree;
@@ -75,7 +73,8 @@ export class NewOrdersState extends FamilyState<NewOrdersConfig, Record<string, 
   printedChoice: Mojhaz | null = null;
   chosenCityId: string | undefined;
   provinceChoice: CityModel = CityModel.placeholder();
-  private closeSheet: (() => void) | null = null;
+  /** The filter sheet on screen, if any. */
+  private sheet: DialogHandle | null = null;
 
   constructor(
     config: NewOrdersConfig,
@@ -104,9 +103,9 @@ export class NewOrdersState extends FamilyState<NewOrdersConfig, Record<string, 
     await this.list.load(
       async (load) => {
         const res = await getJson(this.config.list.path, await loginQuery(this.config.list.ids));
-        if (unanswered(res) || !filter || !this.isLatest(load)) return res;
+        if (!gotAnswer(res) || !filter || !this.isLatest(load)) return res;
         provinces = await getJson(filter.provinces.path, await loginQuery(filter.provinces.ids));
-        return unanswered(provinces) ? provinces : res;
+        return gotAnswer(provinces) ? res : provinces;
       },
       {
         before: () => this.clearSelection(),
@@ -216,17 +215,12 @@ export class NewOrdersState extends FamilyState<NewOrdersConfig, Record<string, 
 
   searchFunction(): void {
     playSound(this.soundButton, 'click.mp3');
-    let close: (() => void) | undefined;
-    this.closeSheet = () => close?.();
-    void this.nav.root
-      .showDialog((c) => {
-        close = c;
-        return this.pages.filterSheet(this);
-      })
-      .then(() => {
-        this.closeSheet = null;
-        this.setState(() => this.resetFilter());
-      });
+    const sheet = openDialog(this.nav, () => this.pages.filterSheet(this));
+    this.sheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.sheet === sheet) this.sheet = null;
+      this.setState(() => this.resetFilter());
+    });
   }
 
   private resetFilter(): void {
@@ -282,6 +276,6 @@ export class NewOrdersState extends FamilyState<NewOrdersConfig, Record<string, 
       },
     });
     // a failed search leaves the sheet open over the emptied list
-    if (reply) this.closeSheet?.();
+    if (reply) this.sheet?.close();
   }
 }

@@ -6,7 +6,7 @@ import { playSound } from '#/core/sound';
 import { DatePicker } from '#/datepicker';
 import { FamilyState } from '#/family';
 import { stateName } from '#/Function';
-import { devLog, getJson, objectList, textOf } from '#/net';
+import { devLog, getJson, gotAnswer, objectList, textOf } from '#/net';
 import type { BarcodeScan } from '#/QrScanner/BarcodePage';
 import { noFilters, type SearchFilters } from '#/SearchResults/waybillSearch';
 import { loginQuery, type LoginIds } from '#/storedLogin';
@@ -75,7 +75,7 @@ async function fetchList(req: ListRequest): Promise<Fetched> {
   const rows = res.ok ? objectList(res.value) : null;
   return {
     entries: rows && rows.map((r) => ({ id: textOf(r, 'id'), name: textOf(r, 'name') })),
-    answered: res.ok || (res.error.kind !== 'timeout' && res.error.kind !== 'network'),
+    answered: gotAnswer(res),
   };
 }
 

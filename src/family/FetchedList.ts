@@ -25,7 +25,7 @@ export interface ListHost {
   soundRead(): Promise<() => void>;
 }
 
-export interface FetchedListSpec<R> {
+export interface ListPlan<R> {
   /** The reply check: a usable reply's rows, else null. */
   read(reply: unknown): ListReply<R> | null;
   /** 'screen': each opening starts empty; else the store fields the rows are kept in for the session. */
@@ -40,7 +40,7 @@ export interface FetchedListSpec<R> {
 
 /** The steps a family adds to one load. */
 export interface LoadSteps<R> {
-  /** Empties the list first this time, whatever the spec says. */
+  /** Empties the list first this time, whatever the plan says. */
   empties?: boolean;
   /** Inside the redraw that starts the load. */
   before?(): void;
@@ -103,16 +103,16 @@ export class FetchedList<R extends object> extends RevealedList<R> {
 
   constructor(
     private readonly host: ListHost,
-    private readonly spec: FetchedListSpec<R>,
+    private readonly plan: ListPlan<R>,
   ) {
     super((change) => host.setState(change));
-    this.filter = new RowFilter(() => this.data ?? [], spec.filterKey ?? 'id');
+    this.filter = new RowFilter(() => this.data ?? [], plan.filterKey ?? 'id');
     const kept = this.kept;
     if (kept?.rows) this.replace(kept.rows);
   }
 
   private get kept(): KeptRows<R> | undefined {
-    return this.spec.keep === 'screen' ? undefined : this.spec.keep;
+    return this.plan.keep === 'screen' ? undefined : this.plan.keep;
   }
 
   /** The object the rows came in (the vouchers' total). */
@@ -126,7 +126,7 @@ export class FetchedList<R extends object> extends RevealedList<R> {
    */
   async load(ask: (load: LoadToken) => Promise<NetResult<unknown>>, steps: LoadSteps<R> = {}): Promise<ListReply<R> | null | undefined> {
     const load = this.host.begin(this.kept);
-    const empties = steps.empties ?? this.spec.emptiesFirst;
+    const empties = steps.empties ?? this.plan.emptiesFirst;
     this.host.setState(() => {
       this.hideAll();
       this.filter.clear();
@@ -137,8 +137,8 @@ export class FetchedList<R extends object> extends RevealedList<R> {
       steps.before?.();
     });
     const res = await ask(load);
-    const reply = res.ok ? this.spec.read(res.value) : null;
-    const keepSound = reply || this.spec.soundWith !== 'usable' ? await this.host.soundRead() : undefined;
+    const reply = res.ok ? this.plan.read(res.value) : null;
+    const keepSound = reply || this.plan.soundWith !== 'usable' ? await this.host.soundRead() : undefined;
     if (!this.host.isLatest(load)) return undefined;
     this.host.setState(() => {
       keepSound?.();

@@ -3,7 +3,7 @@ export {
   FetchedList,
   RowFilter,
   keptRows,
-  type FetchedListSpec,
+  type ListPlan,
   type KeptRows,
   type ListHost,
   type ListReply,

@@ -172,6 +172,11 @@ export async function requestJson(
   }
 }
 
+/** The server answered, usable or not: anything but a timeout or no connection. */
+export function gotAnswer(res: NetResult<unknown>): boolean {
+  return res.ok || (res.error.kind !== 'timeout' && res.error.kind !== 'network');
+}
+
 /** GET with "Accept: application/json", decoded as JSON without a status check. */
 export function getJson(path: string, query: Query = [], opts: RequestOptions = {}): Promise<NetResult<unknown>> {
   return requestJson('GET', path, query, { kind: 'none' }, opts);
