@@ -6,6 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // iOS keeps Capacitor's own scheme: its web view reserves http and https
   server: { androidScheme: 'https' },
+  plugins: {
+    // index.html asks for viewport-fit=cover and the pages pad themselves with env(safe-area-inset-*)
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
+  },
 };
 
 export default config;

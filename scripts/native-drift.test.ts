@@ -3,7 +3,16 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkNative, type Identity, nativePlugins, type Plugin, readIdentity, syncScratch } from './native-drift';
+import {
+  checkNative,
+  type Identity,
+  nativePlugins,
+  type Plugin,
+  readIdentity,
+  syncScratch,
+  type Toolchain,
+  templateToolchain,
+} from './native-drift';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -25,11 +34,13 @@ function snapshot(dir: string): string {
 let id: Identity;
 let plugins: Plugin[];
 let dir: string;
+let template: Toolchain;
 let committedBefore: string;
 
 beforeAll(async () => {
   id = await readIdentity(root);
   plugins = nativePlugins(root);
+  template = templateToolchain(root);
   committedBefore = snapshot(join(root, 'android')) + snapshot(join(root, 'ios'));
   dir = syncScratch(root, id);
 }, 60_000);
@@ -47,7 +58,7 @@ function checkWith(rel: string, edit: (text: string) => string | null): string[]
   if (after === null) rmSync(path);
   else writeFileSync(path, after);
   try {
-    return checkNative(dir, id, plugins);
+    return checkNative(dir, id, plugins, template);
   } finally {
     writeFileSync(path, before);
   }
@@ -57,9 +68,20 @@ const withoutPlugin = (pkg: string) => (json: string) =>
   JSON.stringify((JSON.parse(json) as { pkg: string }[]).filter((p) => p.pkg !== pkg));
 
 describe('the native drift check', () => {
+  it('reads the template of the installed command line', () => {
+    expect(template).toEqual({
+      minSdkVersion: '24',
+      compileSdkVersion: '36',
+      targetSdkVersion: '36',
+      androidGradlePlugin: '8.13.0',
+      gradle: '8.14.3',
+      iosDeploymentTarget: '15.0',
+    });
+  });
+
   it('passes on a scratch sync of the projects as committed, and leaves the committed tree alone', () => {
     expect(plugins.map((p) => p.name)).toEqual(expect.arrayContaining(['@capacitor/app', 'onesignal-cordova-plugin']));
-    expect(checkNative(dir, id, plugins)).toEqual([]);
+    expect(checkNative(dir, id, plugins, template)).toEqual([]);
     expect(snapshot(join(root, 'android')) + snapshot(join(root, 'ios'))).toBe(committedBefore);
   });
 
@@ -67,14 +89,95 @@ describe('the native drift check', () => {
     [
       'Capacitor packages of two releases',
       'package.json',
-      (s) => s.replace('"@capacitor/core": "7.6.10"', '"@capacitor/core": "7.6.11"'),
-      'package.json: the Capacitor packages must be one exact version, found @capacitor/core 7.6.11, @capacitor/cli 7.6.10',
+      (s) => s.replace('"@capacitor/core": "8.6.2"', '"@capacitor/core": "8.6.3"'),
+      'package.json: the Capacitor packages must be one exact version, found @capacitor/core 8.6.3, @capacitor/cli 8.6.2',
     ],
     [
       'a lock file that installs another release of one of them',
       'package-lock.json',
-      (s) => s.replace(/("node_modules\/@capacitor\/ios": \{\s*"version": )"7\.6\.10"/, '$1"7.6.11"'),
+      (s) => s.replace(/("node_modules\/@capacitor\/ios": \{\s*"version": )"8\.6\.2"/, '$1"8.6.3"'),
       'package-lock.json: the Capacitor packages must be one exact version',
+    ],
+    [
+      'Capacitor written as a range',
+      'package.json',
+      (s) => s.replace(/"@capacitor\/(core|cli|android|ios)": "8\.6\.2"/g, '"@capacitor/$1": "^8.0.0"'),
+      'package.json: the Capacitor packages must be one exact version',
+    ],
+    [
+      "a plugin left on the last major's line",
+      'package.json',
+      (s) => s.replace(/"@capgo\/capacitor-printer": "[^"]+"/, '"@capgo/capacitor-printer": "7.0.0"'),
+      'package.json: @capgo/capacitor-printer 7.0.0 is not on the 8.x line of Capacitor 8.6.2',
+    ],
+    [
+      'a plugin written as a range',
+      'package.json',
+      (s) => s.replace(/"@capacitor\/preferences": "([^"]+)"/, '"@capacitor/preferences": "^$1"'),
+      'package.json: @capacitor/preferences must be one exact version',
+    ],
+    [
+      'a plugin the lock installs from another line',
+      'package-lock.json',
+      (s) => s.replace(/("node_modules\/@capacitor-community\/bluetooth-le": \{\s*"version": )"[^"]+"/, '$1"7.3.2"'),
+      'package-lock.json: @capacitor-community/bluetooth-le 7.3.2 is not on the 8.x line',
+    ],
+    [
+      'Android 6 still taken in',
+      'android/variables.gradle',
+      (s) => s.replace(/minSdkVersion = \d+/, 'minSdkVersion = 23'),
+      'android/variables.gradle minSdkVersion is 23, older than 24 of the Capacitor template',
+    ],
+    [
+      'an older compile SDK',
+      'android/variables.gradle',
+      (s) => s.replace(/compileSdkVersion = \d+/, 'compileSdkVersion = 35'),
+      'android/variables.gradle compileSdkVersion is 35',
+    ],
+    [
+      'an older target SDK',
+      'android/variables.gradle',
+      (s) => s.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 35'),
+      'android/variables.gradle targetSdkVersion is 35',
+    ],
+    [
+      'an older Android Gradle plugin',
+      'android/build.gradle',
+      (s) => s.replace(/com\.android\.tools\.build:gradle:[\d.]+/, 'com.android.tools.build:gradle:8.7.2'),
+      'android/build.gradle Android Gradle plugin is 8.7.2',
+    ],
+    [
+      'an older Gradle wrapper',
+      'android/gradle/wrapper/gradle-wrapper.properties',
+      (s) => s.replace(/gradle-[\d.]+-all\.zip/, 'gradle-8.11.1-all.zip'),
+      "the Gradle wrapper's distribution is 8.11.1",
+    ],
+    [
+      'an iOS target older than the template',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      (s) => s.replace('IPHONEOS_DEPLOYMENT_TARGET = 15.5;', 'IPHONEOS_DEPLOYMENT_TARGET = 14.0;'),
+      'ios the deployment target is 14.0, older than 15.0',
+    ],
+    [
+      'the push location module left in the Android build',
+      'android/build.gradle',
+      (s) => s.replace(/^\s*exclude group: 'com\.onesignal', module: 'location'$/m, ''),
+      "android: build.gradle does not exclude com.onesignal:location from every project's configurations",
+    ],
+    [
+      'the push location switch set after the pods',
+      'ios/App/Podfile',
+      (s) => {
+        const line = "ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'\n";
+        return s.replace(line, '').replace("target 'App' do", `${line}target 'App' do`);
+      },
+      'ios: the Podfile does not set ONESIGNAL_DISABLE_LOCATION before its pods',
+    ],
+    [
+      'the push location switch dropped',
+      'ios/App/Podfile',
+      (s) => s.replace("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'", "ENV['ONESIGNAL_DISABLE_LOCATION'] = 'false'"),
+      'ios: the Podfile does not set ONESIGNAL_DISABLE_LOCATION',
     ],
     [
       'a removed permission',

@@ -341,7 +341,7 @@ function checkAndroid(dir: string, id: Identity): string[] {
 
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
   for (const key of ['applicationId', 'namespace']) {
-    const value = new RegExp(`\\b${key}\\s+["']([^"']+)["']`).exec(gradle)?.[1];
+    const value = new RegExp(`\\b${key}\\s*=?\\s*["']([^"']+)["']`).exec(gradle)?.[1];
     if (value !== id.appId) problems.push(`android: ${key} is ${value ?? 'missing'}, capacitor.config.ts says ${id.appId}`);
   }
   const activity = join(dir, 'android/app/src/main/java', ...id.appId.split('.'), 'MainActivity.java');
@@ -399,8 +399,13 @@ function checkIos(dir: string, id: Identity): string[] {
 }
 
 const EXACT_VERSION = /^\d+\.\d+\.\d+$/;
+const major = (v: string) => Number(v.split('.')[0]);
 
-function checkVersions(dir: string): string[] {
+/**
+ * Capacitor is one exact release in package.json and in the lock, and every native plugin is pinned
+ * exactly on the line built for that major (a 7.x plugin's native code does not build against 8).
+ */
+function checkVersions(dir: string, plugins: readonly Plugin[]): string[] {
   const problems: string[] = [];
   const pkg = readJson(join(dir, 'package.json'));
   const declared = { ...(pkg.dependencies as Json), ...(pkg.devDependencies as Json) };
@@ -412,9 +417,125 @@ function checkVersions(dir: string): string[] {
   ] as const) {
     const versions = CAPACITOR_PACKAGES.map((name) => [name, versionOf(name)] as const);
     const shown = versions.map(([name, v]) => `${name} ${typeof v === 'string' ? v : 'missing'}`).join(', ');
-    if (versions.some(([, v]) => typeof v !== 'string' || !EXACT_VERSION.test(v)) || new Set(versions.map(([, v]) => v)).size > 1)
+    if (versions.some(([, v]) => typeof v !== 'string' || !EXACT_VERSION.test(v)) || new Set(versions.map(([, v]) => v)).size > 1) {
       problems.push(`${where}: the Capacitor packages must be one exact version, found ${shown}`);
+      continue;
+    }
+    const release = versions[0]?.[1] as string;
+    for (const p of plugins) {
+      if (p.cordova !== null || CAPACITOR_PACKAGES.includes(p.name)) continue;
+      const v = versionOf(p.name);
+      if (typeof v !== 'string' || !EXACT_VERSION.test(v))
+        problems.push(`${where}: ${p.name} must be one exact version, found ${String(v)}`);
+      else if (major(v) !== major(release))
+        problems.push(`${where}: ${p.name} ${v} is not on the ${major(release)}.x line of Capacitor ${release}`);
+    }
   }
+  return problems;
+}
+
+/** Dotted versions compared part by part: negative when a is older. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
+export interface Toolchain {
+  minSdkVersion?: string;
+  compileSdkVersion?: string;
+  targetSdkVersion?: string;
+  androidGradlePlugin?: string;
+  gradle?: string;
+  iosDeploymentTarget?: string;
+}
+
+const readIf = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
+/** The SDK levels, build tools and deployment target a pair of android/ and ios/ folders ask for. */
+export function readToolchain(android: string, ios: string): Toolchain {
+  const variables = readIf(join(android, 'variables.gradle'));
+  const level = (key: string) => new RegExp(`\\b${key}\\s*=\\s*(\\d+)`).exec(variables)?.[1];
+  const targets = [...readIf(join(ios, 'App/App.xcodeproj/project.pbxproj')).matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)]
+    .map((m) => m[1] as string)
+    .sort(compareVersions);
+  const podPlatform = /^\s*platform :ios, '([\d.]+)'/m.exec(readIf(join(ios, 'App/Podfile')))?.[1];
+  // the oldest of what Xcode and CocoaPods are told is what the app runs on
+  const oldest = [...targets, ...(podPlatform ? [podPlatform] : [])].sort(compareVersions)[0];
+  return {
+    minSdkVersion: level('minSdkVersion'),
+    compileSdkVersion: level('compileSdkVersion'),
+    targetSdkVersion: level('targetSdkVersion'),
+    androidGradlePlugin: /com\.android\.tools\.build:gradle:([\d.]+)/.exec(readIf(join(android, 'build.gradle')))?.[1],
+    gradle: /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(readIf(join(android, 'gradle/wrapper/gradle-wrapper.properties')))?.[1],
+    iosDeploymentTarget: oldest,
+  };
+}
+
+/** What the installed command line's own project templates ask for. */
+export function templateToolchain(root: string): Toolchain {
+  const assets = join(root, 'node_modules/@capacitor/cli/assets');
+  const dir = mkdtempSync(join(tmpdir(), 'capacitor-template-'));
+  try {
+    mkdirSync(join(dir, 'android'));
+    mkdirSync(join(dir, 'ios'));
+    execFileSync('tar', ['-xzf', join(assets, 'android-template.tar.gz'), '-C', join(dir, 'android')]);
+    execFileSync('tar', ['-xzf', join(assets, 'ios-pods-template.tar.gz'), '-C', join(dir, 'ios')]);
+    return readToolchain(join(dir, 'android'), join(dir, 'ios'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const TOOLCHAIN_FILES: Record<keyof Toolchain, string> = {
+  minSdkVersion: 'android/variables.gradle minSdkVersion',
+  compileSdkVersion: 'android/variables.gradle compileSdkVersion',
+  targetSdkVersion: 'android/variables.gradle targetSdkVersion',
+  androidGradlePlugin: 'android/build.gradle Android Gradle plugin',
+  gradle: "android/gradle/wrapper the Gradle wrapper's distribution",
+  iosDeploymentTarget: 'ios the deployment target',
+};
+
+/** No level, tool or target older than the template of the Capacitor release the code is on. */
+function checkToolchain(dir: string, template: Toolchain): string[] {
+  const problems: string[] = [];
+  const have = readToolchain(join(dir, 'android'), join(dir, 'ios'));
+  for (const key of Object.keys(TOOLCHAIN_FILES) as (keyof Toolchain)[]) {
+    const want = template[key];
+    if (want === undefined) {
+      problems.push(`the Capacitor template no longer shows ${TOOLCHAIN_FILES[key]}: the check needs mending`);
+      continue;
+    }
+    const found = have[key];
+    if (found === undefined || compareVersions(found, want) < 0)
+      problems.push(`${TOOLCHAIN_FILES[key]} is ${found ?? 'missing'}, older than ${want} of the Capacitor template`);
+  }
+  return problems;
+}
+
+const PUSH_PLUGIN = 'onesignal-cordova-plugin';
+
+/**
+ * The push SDK's location module stays out of both builds wherever dependencies are resolved: an
+ * exclusion every Gradle project applies, and the plugin's own switch set in the Podfile before
+ * any pod is declared (pod install evaluates its podspec in the same process).
+ */
+function checkPushLocation(dir: string, plugins: readonly Plugin[]): string[] {
+  if (!plugins.some((p) => p.name === PUSH_PLUGIN)) return [];
+  const problems: string[] = [];
+  const gradle = readIf(join(dir, 'android/build.gradle')).replace(/\/\/.*$/gm, '');
+  const allProjects = /allprojects\s*\{[\s\S]*?configurations\.(?:configureEach|all)\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  if (!/exclude\s*\(?\s*group\s*:\s*['"]com\.onesignal['"]\s*,\s*module\s*:\s*['"]location['"]/.test(allProjects))
+    problems.push("android: build.gradle does not exclude com.onesignal:location from every project's configurations");
+  const podfile = readIf(join(dir, PODFILE)).replace(/#.*$/gm, '');
+  const switchAt = podfile.search(/^\s*ENV\[['"]ONESIGNAL_DISABLE_LOCATION['"]\]\s*=\s*['"](?:true|1)['"]/m);
+  const firstPod = podfile.search(/^\s*(?:pod|target|def)\b/m);
+  if (switchAt < 0 || (firstPod >= 0 && switchAt > firstPod))
+    problems.push('ios: the Podfile does not set ONESIGNAL_DISABLE_LOCATION before its pods');
   return problems;
 }
 
@@ -487,14 +608,21 @@ function checkPrivacy(dir: string, plugins: readonly Plugin[]): string[] {
 }
 
 /** Every drift found in a synced project folder; empty when the phone projects match the code. */
-export function checkNative(dir: string, id: Identity, plugins: readonly Plugin[]): string[] {
+export function checkNative(dir: string, id: Identity, plugins: readonly Plugin[], template: Toolchain): string[] {
   return [
-    ...checkVersions(dir),
+    ...checkVersions(dir, plugins),
+    ...checkToolchain(dir, template),
+    ...checkPushLocation(dir, plugins),
     ...checkPlugins(dir, plugins),
     ...checkAndroid(dir, id),
     ...checkIos(dir, id),
     ...checkPrivacy(dir, plugins),
   ];
+}
+
+/** The Node the Capacitor command line runs on: 22 or newer, the pinned one where the machine's is older. */
+export function capacitorNode(root: string): string {
+  return execFileSync('bash', [join(root, 'scripts/node22.sh')], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 }
 
 /** The files of android/ and ios/ that a commit would hold, copied beside the app's config and synced there. */
@@ -515,7 +643,7 @@ export function syncScratch(root: string, id: Identity): string {
     // the web build is not what is checked here
     mkdirSync(join(dir, id.webDir), { recursive: true });
     writeFileSync(join(dir, id.webDir, 'index.html'), '<!doctype html>\n');
-    execFileSync(process.execPath, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
+    execFileSync(capacitorNode(root), [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
       cwd: dir,
       stdio: 'pipe',
       env: { ...process.env, CI: '1' },
@@ -532,9 +660,12 @@ async function main(): Promise<number> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const id = await readIdentity(root);
   const plugins = nativePlugins(root);
+  const cli = execFileSync(capacitorNode(root), ['--version'], { encoding: 'utf8' }).trim();
+  console.log(`Capacitor command line on Node ${cli}; this check on Node ${process.version}`);
+  const template = templateToolchain(root);
   const dir = syncScratch(root, id);
   try {
-    const problems = checkNative(dir, id, plugins);
+    const problems = checkNative(dir, id, plugins, template);
     for (const p of problems) console.error(`  ${p}`);
     if (problems.length) {
       console.error(`native projects drift from the code: ${problems.length} problem(s)`);

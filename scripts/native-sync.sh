@@ -4,4 +4,4 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 CAPACITOR_BUILD=1 npm run -s build
-npx cap sync
+bash scripts/cap.sh sync

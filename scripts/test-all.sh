@@ -22,6 +22,9 @@ fi
 
 export TZ=Asia/Baghdad
 
+# the Capacitor command line needs Node 22; every other stage runs on the machine's Node
+echo "node $(node --version) for every stage but the Capacitor command line, which runs on $("$(bash scripts/node22.sh)" --version)"
+
 echo "== typecheck" && npm run -s typecheck
 echo "== lint" && npm run -s lint
 echo "== format" && npm run -s format:check
