@@ -1,4 +1,6 @@
-import { BleClient, type BleService } from '@capacitor-community/bluetooth-le';
+import { BleClient, ConnectionPriority, type BleService } from '@capacitor-community/bluetooth-le';
+import { Capacitor } from '@capacitor/core';
+import type { encodeLabelJob } from './job';
 import { ValueStream } from './stream';
 import {
   CONNECTION_CONNECTED,
@@ -15,50 +17,106 @@ interface Link {
   service: string;
   characteristic: string;
   withoutResponse: boolean;
+  /** Bytes per write: the most one ATT packet of the link carries. */
   chunk: number;
+  /** Least time between two writes; 0 where the plugin's answer already paces them. */
+  paceMs: number;
+  android: boolean;
 }
 
 // GAP, GATT and device information carry no print data
 const GENERIC_SERVICES = ['00001800-', '00001801-', '0000180a-'];
 
-function writableCharacteristic(services: BleService[]): Omit<Link, 'deviceId' | 'chunk'> | null {
+// the least ATT MTU, and the longest attribute value ATT allows
+const LEAST_MTU = 23;
+const LONGEST_VALUE = 512;
+
+/**
+ * iOS resolves a write without response as soon as CoreBluetooth has it (Device.swift write) and says
+ * nothing of canSendWriteWithoutResponse, so only time can pace it. CoreBluetooth sends one such packet
+ * per connection event at the least; Apple's accessory guidelines put the interval at 15 ms or more,
+ * and 30 ms is what iOS picks unless the printer asks for less, so one write per 30 ms never outruns it.
+ */
+export const IOS_WRITE_PACE_MS = 30;
+
+interface Target {
+  service: string;
+  characteristic: string;
+  write: boolean;
+  writeWithoutResponse: boolean;
+}
+
+function writableCharacteristic(services: BleService[]): Target | null {
   for (const s of services) {
     if (GENERIC_SERVICES.some((p) => s.uuid.toLowerCase().startsWith(p))) continue;
     for (const c of s.characteristics) {
-      if (c.properties.writeWithoutResponse || c.properties.write) {
-        return { service: s.uuid, characteristic: c.uuid, withoutResponse: c.properties.writeWithoutResponse };
-      }
+      const { write, writeWithoutResponse } = c.properties;
+      if (write || writeWithoutResponse) return { service: s.uuid, characteristic: c.uuid, write, writeWithoutResponse };
     }
   }
   return null;
 }
+
+/**
+ * How to write on each system. iOS: with response wherever allowed, as the plugin resolves it on the
+ * printer's acknowledgement; else without response, paced by time. Android: Device.kt write resolves
+ * both kinds on onCharacteristicWrite, which for a write without response comes once the stack has
+ * room for it, so back to back is safe and without response is the faster.
+ */
+function writeMode(target: Target, android: boolean): Pick<Link, 'withoutResponse' | 'paceMs'> {
+  if (android) return { withoutResponse: target.writeWithoutResponse, paceMs: 0 };
+  if (target.write) return { withoutResponse: false, paceMs: 0 };
+  return { withoutResponse: true, paceMs: IOS_WRITE_PACE_MS };
+}
+
+/**
+ * getMtu is the ATT MTU on both systems: Android the one onMtuChanged agreed (-1 when the exchange
+ * failed), iOS maximumWriteValueLength(for: .withoutResponse) + 3. A packet carries 3 bytes less.
+ */
+async function chunkSize(deviceId: string): Promise<number> {
+  const mtu = await BleClient.getMtu(deviceId).catch(() => LEAST_MTU);
+  return Math.min(Math.max(mtu, LEAST_MTU) - 3, LONGEST_VALUE);
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A TSPL label printer over Bluetooth LE. */
 export class BleLabelPrinter implements LabelPrinterPort {
   readonly scanResults = new ValueStream<readonly PrinterDevice[]>([]);
   readonly isScanning = new ValueStream(false);
   readonly connectionState = new ValueStream(CONNECTION_DISCONNECTED);
-  private ready: Promise<boolean> | null = null;
+  private initialized: Promise<boolean> | null = null;
   private link: Link | null = null;
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
   private endScan: (() => void) | null = null;
+  /** The job on the air: another waits for it, as two jobs' chunks interleaved would spoil both labels. */
+  private sending: Promise<unknown> = Promise.resolve();
+  /** The encoder, loaded with the first job so it stays out of the start-up. */
+  private encoder: Promise<{ encodeLabelJob: typeof encodeLabelJob }> | null = null;
 
   private init(): Promise<boolean> {
     // the manifest asserts scans never give a location, so Android 12 and later ask for none
-    this.ready ??= BleClient.initialize({ androidNeverForLocation: true }).then(
+    this.initialized ??= BleClient.initialize({ androidNeverForLocation: true }).then(
       () => true,
       () => {
-        // refused permission or no Bluetooth: ask again next time
-        this.ready = null;
+        // refused permission: ask again next time
+        this.initialized = null;
         return false;
       },
     );
-    return this.ready;
+    return this.initialized;
+  }
+
+  /** Initialised and switched on: initialize resolves with Bluetooth off on both systems. */
+  private async ready(): Promise<boolean> {
+    if (!(await this.init())) return false;
+    // off, a scan finds nothing and a connect waits for its 10 s time-out
+    return BleClient.isEnabled().catch(() => false);
   }
 
   async startScan(timeoutMs: number): Promise<void> {
     await this.stopScan();
-    if (!(await this.init())) return;
+    if (!(await this.ready())) return;
     const found = new Map<string, PrinterDevice>();
     this.scanResults.set([]);
     try {
@@ -96,7 +154,7 @@ export class BleLabelPrinter implements LabelPrinterPort {
   }
 
   async connect(device: PrinterDevice): Promise<boolean> {
-    if (!(await this.init())) return false;
+    if (!(await this.ready())) return false;
     if (this.link && this.link.deviceId !== device.address) await this.disconnect();
     this.connectionState.set(CONNECTION_CONNECTING);
     const id = device.address;
@@ -109,8 +167,16 @@ export class BleLabelPrinter implements LabelPrinterPort {
       });
       const target = writableCharacteristic(await BleClient.getServices(id));
       if (!target) throw new Error('no writable characteristic');
-      const mtu = await BleClient.getMtu(id).catch(() => 23);
-      this.link = { deviceId: id, ...target, chunk: Math.max(20, Math.min(mtu - 3, 512)) };
+      const android = Capacitor.getPlatform() === 'android';
+      const chunk = await chunkSize(id);
+      this.link = {
+        deviceId: id,
+        service: target.service,
+        characteristic: target.characteristic,
+        chunk,
+        android,
+        ...writeMode(target, android),
+      };
       this.connectionState.set(CONNECTION_CONNECTED);
       return true;
     } catch {
@@ -129,21 +195,46 @@ export class BleLabelPrinter implements LabelPrinterPort {
     return true;
   }
 
-  async printLabel(config: LabelConfig, lines: readonly LabelLine[]): Promise<boolean> {
+  printLabel(config: LabelConfig, lines: readonly LabelLine[]): Promise<boolean> {
+    const job = this.sending.then(() => this.send(config, lines));
+    this.sending = job;
+    return job;
+  }
+
+  private async send(config: LabelConfig, lines: readonly LabelLine[]): Promise<boolean> {
     const link = this.link;
     if (!link) return false;
     try {
-      const { encodeLabelJob } = await import('./job');
-      const bytes = encodeLabelJob(config, lines);
-      for (let at = 0; at < bytes.length; at += link.chunk) {
-        const part = bytes.subarray(at, at + link.chunk);
-        const view = new DataView(part.buffer, part.byteOffset, part.byteLength);
-        if (link.withoutResponse) await BleClient.writeWithoutResponse(link.deviceId, link.service, link.characteristic, view);
-        else await BleClient.write(link.deviceId, link.service, link.characteristic, view);
+      this.encoder ??= import('./job').catch((e: unknown) => {
+        // a failed load is tried again with the next job
+        this.encoder = null;
+        throw e;
+      });
+      const bytes = (await this.encoder).encodeLabelJob(config, lines);
+      await this.priority(link, ConnectionPriority.CONNECTION_PRIORITY_HIGH);
+      try {
+        await this.write(link, bytes);
+      } finally {
+        await this.priority(link, ConnectionPriority.CONNECTION_PRIORITY_BALANCED);
       }
       return true;
     } catch {
       return false;
     }
+  }
+
+  private async write(link: Link, bytes: Uint8Array): Promise<void> {
+    for (let at = 0; at < bytes.length; at += link.chunk) {
+      if (at > 0 && link.paceMs > 0) await pause(link.paceMs);
+      const part = bytes.subarray(at, at + link.chunk);
+      const view = new DataView(part.buffer, part.byteOffset, part.byteLength);
+      if (link.withoutResponse) await BleClient.writeWithoutResponse(link.deviceId, link.service, link.characteristic, view);
+      else await BleClient.write(link.deviceId, link.service, link.characteristic, view);
+    }
+  }
+
+  /** Android's short connection interval for the length of a job (iOS has no such call); refused, the job goes slower. */
+  private async priority(link: Link, priority: ConnectionPriority): Promise<void> {
+    if (link.android) await BleClient.requestConnectionPriority(link.deviceId, priority).catch(() => undefined);
   }
 }
