@@ -1,12 +1,13 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
 /**
- * Capacitor's HTTP plugin as its native code treats our calls, one model per system, for the adapter's
- * tests. Android follows node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/util/
- * (HttpRequestHandler.request and readData, CapacitorHttpUrlConnection.setRequestBody); iOS follows
- * node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/ (HttpRequestHandler.request and buildResponse,
- * CapacitorUrlRequest.getRequestData). org.json's leniency towards JSON that is not (single quotes, names
- * without quotes, text after the value) is not modelled: strict JSON.parse stands in for it.
+ * Capacitor 8.6.2's HTTP plugin as its native code treats our calls, one model per system, for the
+ * adapter's tests. Android follows node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/
+ * (plugin/util/HttpRequestHandler.request, readData and parseJSON; plugin/util/CapacitorHttpUrlConnection
+ * .setRequestBody and writeFormDataRequestBody; JSValue); iOS follows
+ * node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/ (HttpRequestHandler.request and buildResponse;
+ * CapacitorUrlRequest.init and getRequestData). org.json's leniency towards JSON that is not (single
+ * quotes, names without quotes, text after the value) is not modelled: strict JSON.parse stands in for it.
  */
 
 /** A request as the plugin writes it on the wire. */
@@ -66,14 +67,12 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
-/** CapacitorHttpUrlConnection.extractBoundaryFromContentType, and the same reading on iOS. */
-function boundaryIn(contentType: string): string | null {
+/** CapacitorHttpUrlConnection.extractBoundaryFromContentType; CapacitorUrlRequest.extractBoundary is the same without the trim. */
+function boundaryIn(contentType: string, trim: boolean): string | null {
   const at = contentType.indexOf('boundary=');
   if (at < 0) return null;
-  let b = contentType
-    .slice(at + 'boundary='.length)
-    .split(';')[0]!
-    .trim();
+  let b = contentType.slice(at + 'boundary='.length).split(';')[0]!;
+  if (trim) b = b.trim();
   if (b.startsWith('"') && b.endsWith('"')) b = b.slice(1, -1);
   return b;
 }
@@ -105,6 +104,12 @@ function javaTrim(s: string): string {
   while (b > a && s.charCodeAt(b - 1) <= 32) b--;
   return s.slice(a, b);
 }
+
+/** org.json's toString, as JSValue.toString writes an object or array: JSONStringer escapes every "/". */
+const orgJsonText = (v: unknown) => (JSON.stringify(v) ?? 'null').replace(/\//g, '\\/');
+
+/** DataOutputStream.writeBytes: the low byte of each character. */
+const lowBytes = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0) & 0xff);
 
 /** HttpRequestHandler.parseJSON. */
 function parseJSON(input: string): unknown {
@@ -138,8 +143,8 @@ function parseJSON(input: string): unknown {
 function androidBody(call: HttpOptions, headers: Record<string, string>): Uint8Array {
   const contentType = headerOf(headers, 'Content-Type');
   const data: unknown = call.data;
-  // JSValue.toString: a string as it is, an object or array as its JSON text
-  const asText = typeof data === 'string' ? data : JSON.stringify(data);
+  // JSValue.toString: a string as it is, an object or array as org.json's text, a JSON null as "null"
+  const asText = typeof data === 'string' ? data : orgJsonText(data);
   if (!contentType) return new Uint8Array();
   if (contentType.includes('application/json')) return utf8(asText);
   if (call.dataType === 'file') return fromBase64(asText);
@@ -156,7 +161,7 @@ function androidBody(call: HttpOptions, headers: Record<string, string>): Uint8A
     );
   }
   if (call.dataType === 'formData') {
-    let boundary = boundaryIn(contentType);
+    let boundary = boundaryIn(contentType, true);
     if (boundary === null) {
       boundary = crypto.randomUUID();
       setHeader(headers, 'Content-Type', `multipart/form-data; boundary=${boundary}`);
@@ -165,14 +170,17 @@ function androidBody(call: HttpOptions, headers: Record<string, string>): Uint8A
     const parts: Uint8Array[] = [];
     for (const entry of data) {
       if (!isRecord(entry)) continue;
+      // JSONObject.getString: a missing name throws, a JSON null reads as "null"
       const get = (k: string) => {
-        if (entry[k] === undefined || entry[k] === null) throw new PluginError(`No value for ${k}`, 'JSONException');
-        return String(entry[k]);
+        if (entry[k] === undefined) throw new PluginError(`No value for ${k}`, 'JSONException');
+        return entry[k] === null ? 'null' : typeof entry[k] === 'object' ? orgJsonText(entry[k]) : String(entry[k]);
       };
       const [type, key, value] = [get('type'), get('key'), get('value')];
-      if (type === 'string') parts.push(utf8(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`));
+      // the value goes as UTF-8; the boundary and the name through writeBytes
+      if (type === 'string')
+        parts.push(lowBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n`), utf8(value), lowBytes('\r\n'));
     }
-    parts.push(utf8(`--${boundary}--\r\n`));
+    parts.push(lowBytes(`--${boundary}--\r\n`));
     return concat(parts);
   }
   // what a plain object under multipart/form-data becomes: its JSON text, with no boundary
@@ -212,7 +220,8 @@ export function androidHttp(server: Server): PluginModel {
         const method = (call.method ?? 'GET').toUpperCase();
         const headers = { ...call.headers };
         const mutates = ['DELETE', 'PATCH', 'POST', 'PUT'].includes(method);
-        const body = mutates && call.data !== undefined && call.data !== null ? androidBody(call, headers) : new Uint8Array();
+        // new JSValue(call, "data") holds JSONObject.NULL for a null, which is a body too
+        const body = mutates && call.data !== undefined ? androidBody(call, headers) : new Uint8Array();
         const req = { method, url: call.url, headers, body };
         wire.push(req);
         const res = await server(req);
@@ -245,12 +254,35 @@ const dictionaryOrder = (obj: Record<string, unknown>) => Object.entries(obj).re
  */
 export const IOS_BODY_REFUSED = 'The operation couldn’t be completed. (Capacitor.CapacitorUrlRequest.CapacitorUrlRequestError error 0.)';
 
+/**
+ * getRequestDataAsFormUrlEncoded: addingPercentEncoding with "-._*" and CharacterSet.alphanumerics, which
+ * holds every letter, mark and digit of Unicode, so Arabic goes unencoded; URLComponents.query hands the
+ * text back as it was given.
+ */
+const iosFormEncode = (s: string) => Array.from(s, (c) => (/^[\p{L}\p{M}\p{N}\-._*]$/u.test(c) ? c : encodeURIComponent(c))).join('');
+
+/** HttpRequestHandler.request: a URL with no escape in it is percent-encoded with .urlQueryAllowed first. */
+function iosUrl(url: string): string {
+  let plain: string | null;
+  try {
+    plain = decodeURIComponent(url);
+  } catch {
+    // removingPercentEncoding gives nil, which is not the URL
+    plain = null;
+  }
+  if (plain !== url) return url;
+  return Array.from(url, (c) => (/^[A-Za-z0-9\-._~!$&'()*+,;=:@/?]$/.test(c) ? c : encodeURIComponent(c))).join('');
+}
+
+/** CapacitorUrlRequest.init: every request asks for the phone's language, as "ar-IQ,ar;q=0.5". */
+export const IOS_ACCEPT_LANGUAGE = 'ar-IQ,ar;q=0.5';
+
 /** CapacitorUrlRequest.getRequestData; each refusal names the serialization error the plugin throws. */
 function iosBody(data: unknown, contentType: string, dataType: string, headers: Record<string, string>): Uint8Array {
   const refuse = (_serializationError: string) =>
     new PluginError(IOS_BODY_REFUSED, 'Capacitor.CapacitorUrlRequest.CapacitorUrlRequestError');
   const boundaryFor = () => {
-    const given = contentType.includes('boundary=') ? boundaryIn(contentType) : null;
+    const given = contentType.includes('boundary=') ? boundaryIn(contentType, false) : null;
     if (given) return given;
     const made = crypto.randomUUID().toUpperCase();
     setHeader(headers, 'Content-Type', `multipart/form-data; boundary=${made}`);
@@ -268,8 +300,9 @@ function iosBody(data: unknown, contentType: string, dataType: string, headers: 
       // each entry must be a [String: String]
       if (!isRecord(entry) || Object.values(entry).some((v) => typeof v !== 'string')) throw refuse('Data must be an array for FormData');
       const { type, key, value } = entry as Record<string, string>;
-      // item["value"]! stops the app
-      if (value === undefined) throw new PluginError('the app stops: no "value" in a form entry', 'crash');
+      // item["value"]! stops the app, and so does key! in a text entry
+      if (value === undefined || (type === 'string' && key === undefined))
+        throw new PluginError('the app stops: a form entry without its "value" or "key"', 'crash');
       if (type === 'string') parts.push(utf8(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`));
     }
     parts.push(utf8(`--${boundary}--\r\n`));
@@ -284,7 +317,7 @@ function iosBody(data: unknown, contentType: string, dataType: string, headers: 
   if (contentType.includes('application/x-www-form-urlencoded')) {
     if (!isRecord(data))
       throw refuse('[ data ] argument for request with content-type [ multipart/form-data ] may only be a plain javascript object');
-    const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+    const enc = (s: string) => iosFormEncode(s).replace(/%20/g, '+');
     return utf8(
       dictionaryOrder(data)
         .map(([k, v]) => `${enc(k)}=${enc(typeof v === 'string' ? v : '')}`)
@@ -337,13 +370,15 @@ export function iosHttp(server: Server): PluginModel {
         const call = bridged(options);
         calls.push(call);
         const method = call.method ?? 'GET';
-        const headers = { ...call.headers };
+        const headers = { 'Accept-Language': IOS_ACCEPT_LANGUAGE };
+        // setRequestHeaders: setValue replaces a header of the same name, whatever its case
+        for (const [k, v] of Object.entries(call.headers ?? {})) setHeader(headers, k, String(v));
         const contentType = headerOf(headers, 'Content-Type');
         const body =
           call.data !== undefined && contentType !== undefined
             ? iosBody(call.data, contentType, call.dataType ?? 'any', headers)
             : new Uint8Array();
-        const req = { method, url: call.url, headers, body };
+        const req = { method, url: iosUrl(call.url), headers, body };
         wire.push(req);
         const res = await server(req);
         if ('fail' in res)

@@ -4,6 +4,7 @@ import { postJson, requestJson, requestText } from '#/net/request';
 import { installPorts } from '../registry';
 import {
   androidHttp,
+  IOS_ACCEPT_LANGUAGE,
   IOS_UNREADABLE_JSON,
   iosHttp,
   type PluginModel,
@@ -85,8 +86,12 @@ describe.each<Side>(['android', 'ios'])('native http on %s', (side) => {
   });
 
   it.each<[string, Partial<HttpRequest>, { method: string; headers: Record<string, string>; body: string }]>([
-    ['a GET asking for no header sends none', {}, { method: 'GET', headers: {}, body: '' }],
-    ['an empty POST with its query keys sends no header and no body', { method: 'POST' }, { method: 'POST', headers: {}, body: '' }],
+    ['a GET asking for no header sends none of ours', {}, { method: 'GET', headers: {}, body: '' }],
+    [
+      'an empty POST with its query keys sends no header of ours and no body',
+      { method: 'POST' },
+      { method: 'POST', headers: {}, body: '' },
+    ],
     [
       'the one header asked for, as given',
       { headers: { Accept: 'application/json' } },
@@ -99,7 +104,12 @@ describe.each<Side>(['android', 'ios'])('native http on %s', (side) => {
     ],
   ])('%s', async (_name, req, expected) => {
     await nativeHttp.send(request(req));
-    expect({ method: wired().method, headers: wired().headers, body: wiredText() }).toEqual(expected);
+    // the iOS plugin asks for the phone's language on every request
+    const added = side === 'ios' ? { 'Accept-Language': IOS_ACCEPT_LANGUAGE } : {};
+    expect({ method: wired().method, headers: wired().headers, body: wiredText() }).toEqual({
+      ...expected,
+      headers: { ...added, ...expected.headers },
+    });
     expect(wired().url).toBe('https://api.example.com/api/x.php?id=1');
   });
 

@@ -1,43 +1,74 @@
-import type { CanOpenURLOptions, CanOpenURLResult, OpenURLOptions, OpenURLResult } from '@capacitor/app-launcher';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLauncherModel, type Side } from './appLauncherPlugin.fake';
 
-const plugin = vi.hoisted(() => ({
-  canOpenUrl: vi.fn<(options: CanOpenURLOptions) => Promise<CanOpenURLResult>>(),
-  openUrl: vi.fn<(options: OpenURLOptions) => Promise<OpenURLResult>>(),
+const current = vi.hoisted(() => ({ model: null as unknown as AppLauncherModel }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: new Proxy({}, { get: (_t, name) => Reflect.get(current.model, name) as unknown }),
 }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin }));
 
 const { nativeLauncher: launcher } = await import('./native');
 
-describe('native URL launcher', () => {
+const project = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
+
+/** What the native project lets the app ask about: the manifest's <queries>, the plist's LSApplicationQueriesSchemes. */
+function declaredSchemes(side: Side): string[] {
+  const [text, block, item] =
+    side === 'android'
+      ? [project('android/app/src/main/AndroidManifest.xml'), /<queries>([\s\S]*?)<\/queries>/, /android:scheme="([^"]+)"/g]
+      : [
+          project('ios/App/App/Info.plist'),
+          /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/,
+          /<string>([^<]+)<\/string>/g,
+        ];
+  return [...(block.exec(text)?.[1] ?? '').matchAll(item)].map((m) => m[1]!);
+}
+
+const CHAT = 'https://wa.me/9647700000000';
+
+describe.each<Side>(['android', 'ios'])('native URL launcher on %s', (side) => {
+  let model: AppLauncherModel;
   beforeEach(() => {
-    plugin.canOpenUrl.mockReset();
-    plugin.openUrl.mockReset();
+    model = new AppLauncherModel(side, declaredSchemes(side));
+    current.model = model;
   });
 
-  it.each(['tel://+9647700000000', 'mailto:info@example.com', 'https://wa.me/9647700000000'])(
-    'asks about and opens %s as given',
-    async (url) => {
-      plugin.canOpenUrl.mockResolvedValue({ value: true });
-      plugin.openUrl.mockResolvedValue({ completed: true });
-      await expect(launcher.canOpen(url)).resolves.toBe(true);
-      await expect(launcher.open(url)).resolves.toBe(true);
-      expect(plugin.canOpenUrl).toHaveBeenCalledWith({ url });
-      expect(plugin.openUrl).toHaveBeenCalledWith({ url });
-    },
-  );
-
-  it("passes on the plugin's no", async () => {
-    plugin.canOpenUrl.mockResolvedValue({ value: false });
-    plugin.openUrl.mockResolvedValue({ completed: false });
-    await expect(launcher.canOpen('mailto:a@b.c')).resolves.toBe(false);
-    await expect(launcher.open('mailto:a@b.c')).resolves.toBe(false);
+  // the About page asks before it opens; iOS's answer for an undeclared https is Apple's, not modelled here
+  const asked = ['tel://+9647700000000', 'mailto:info@example.com', ...(side === 'android' ? ['https://www.facebook.com/x'] : [])];
+  it.each(asked)('can open %s, which the native project declares, and opens it as given', async (url) => {
+    await expect(launcher.canOpen(url)).resolves.toBe(true);
+    await expect(launcher.open(url)).resolves.toBe(true);
+    expect(model.opened).toEqual([url]);
   });
 
-  it('a plugin error is a no, never a rejection', async () => {
-    plugin.canOpenUrl.mockRejectedValue(new Error('Unable to open url'));
-    plugin.openUrl.mockRejectedValue(new Error('Unable to open url'));
-    await expect(launcher.canOpen('tel://1')).resolves.toBe(false);
-    await expect(launcher.open('tel://1')).resolves.toBe(false);
+  it('opens a chat link without asking', async () => {
+    await expect(launcher.open(CHAT)).resolves.toBe(true);
+    expect(model.opened).toEqual([CHAT]);
+  });
+
+  it.each<[string, (m: AppLauncherModel) => string, { canOpen: boolean; open: boolean }]>([
+    [
+      'a scheme the native project does not declare: no to the question, yet it opens',
+      (m) => (m.handlers.add('whatsapp'), 'whatsapp://send?phone=964770'),
+      { canOpen: false, open: true },
+    ],
+    [
+      'a phone without a dialler: no, and the launch resolves false',
+      (m) => (m.handlers.delete('tel'), 'tel://+9647700000000'),
+      { canOpen: false, open: false },
+    ],
+    [
+      'a plugin the native project lacks: no, never a rejection',
+      (m) => ((m.unavailable = true), 'tel://1'),
+      { canOpen: false, open: false },
+    ],
+  ])('%s', async (_name, arrange, expected) => {
+    const url = arrange(model);
+    await expect(Promise.all([launcher.canOpen(url), launcher.open(url)])).resolves.toEqual([expected.canOpen, expected.open]);
+  });
+
+  it('a link with text left unencoded opens on Android and is no URL to iOS', async () => {
+    await expect(launcher.open(`${CHAT}/?text=موقع الزبون`)).resolves.toBe(side === 'android');
   });
 });

@@ -1,19 +1,33 @@
-import type { OpenURLOptions, OpenURLResult } from '@capacitor/app-launcher';
 import { describe, expect, it, vi } from 'vitest';
+import { AppLauncherModel } from '../launcher/appLauncherPlugin.fake';
 
-const plugin = vi.hoisted(() => ({ openUrl: vi.fn<(options: OpenURLOptions) => Promise<OpenURLResult>>() }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugin }));
+const current = vi.hoisted(() => ({ model: null as unknown as AppLauncherModel }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: new Proxy({}, { get: (_t, name) => Reflect.get(current.model, name) as unknown }),
+}));
 
 const { nativeMaps } = await import('./native');
 
-describe('native map launcher', () => {
-  it.each<[string, () => Promise<OpenURLResult>, boolean]>([
-    ['opened', () => Promise.resolve({ completed: true }), true],
-    ['left unopened', () => Promise.resolve({ completed: false }), false],
-    ['refused with an error', () => Promise.reject(new Error('No Activity found')), false],
-  ])('a marker link the launcher plugin %s', async (_name, answer, shown) => {
-    plugin.openUrl.mockImplementation(answer);
-    await expect(nativeMaps.showMarker('google', { latitude: 33.3152, longitude: 44.3661 }, 'موقع الزبون')).resolves.toBe(shown);
-    expect(plugin.openUrl).toHaveBeenLastCalledWith({ url: 'https://www.google.com/maps/search/?api=1&query=33.3152%2C44.3661' });
+const here = { latitude: 33.3152, longitude: 44.3661 };
+const GOOGLE = 'https://www.google.com/maps/search/?api=1&query=33.3152%2C44.3661';
+
+describe.each(['android', 'ios'] as const)('native map launcher on %s', (side) => {
+  it.each<[string, (m: AppLauncherModel) => void, string[]]>([
+    ['opens the marker link in the app that takes web links', () => undefined, [GOOGLE]],
+    ['resolves false on a phone where nothing takes it', (m) => m.handlers.delete('https'), []],
+    ['resolves false without the launcher plugin', (m) => (m.unavailable = true), []],
+  ])('%s', async (_name, arrange, opened) => {
+    // opening asks nothing first, so the declared schemes play no part
+    const model = new AppLauncherModel(side, []);
+    current.model = model;
+    arrange(model);
+    await expect(nativeMaps.showMarker('google', here, 'موقع الزبون')).resolves.toBe(opened.length > 0);
+    expect(model.opened).toEqual(opened);
+  });
+
+  it("the Apple map's title reaches the phone encoded, so iOS takes it as a URL", async () => {
+    const model = new AppLauncherModel(side, []);
+    current.model = model;
+    await expect(nativeMaps.showMarker('apple', here, 'موقع الزبون')).resolves.toBe(true);
   });
 });

@@ -34,16 +34,23 @@ describe.each(['android', 'ios'] as const)('native orientation on %s', (side) =>
     expect(both).toEqual([]);
   });
 
-  type Refusal = [string, (plugin: ScreenOrientationModel) => void];
-  const refusals: Refusal[] = [['a plugin the native project lacks', (plugin) => void (plugin.unavailable = true)]];
-  // only iOS refuses a lock it is given
-  if (side === 'ios') refusals.push(['a lock refused without a window scene', (plugin) => void (plugin.refusal = IOS_NO_WINDOW_SCENE)]);
+  type Refusal = [string, (plugin: ScreenOrientationModel) => void, number];
+  const refusals: Refusal[] = [
+    ['a plugin the native project lacks, leaving the device free', (plugin) => void (plugin.unavailable = true), 4],
+  ];
+  // only iOS refuses a lock it is given, and its view controller has taken the lock by then
+  if (side === 'ios')
+    refusals.push([
+      'a lock refused without a window scene, held in portrait all the same',
+      (plugin) => void (plugin.refusal = IOS_NO_WINDOW_SCENE),
+      1,
+    ]);
 
-  it.each(refusals)('%s resolves all the same and leaves the device free', async (_name, refuse) => {
+  it.each(refusals)('%s: resolves', async (_name, refuse, free) => {
     const plugin = new ScreenOrientationModel(side);
     current.plugin = plugin;
     refuse(plugin);
     await expect(nativeOrientation.lockPortrait()).resolves.toBeUndefined();
-    expect(plugin.locked).toHaveLength(4);
+    expect(plugin.locked).toHaveLength(free);
   });
 });

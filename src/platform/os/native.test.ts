@@ -1,28 +1,13 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPluginModel, type Platform } from './appPlugin.fake';
 
-// plain functions, not vi.fn: a mock records the promises it returns, which would hide a rejection left unhandled
-const plugin = vi.hoisted(() => ({
-  platform: 'android',
-  calls: [] as string[],
-  backListener: undefined as (() => void) | undefined,
-  exitApp: (): Promise<void> => Promise.resolve(),
-  addListener: (_event: 'backButton', _listener: () => void): Promise<PluginListenerHandle> =>
-    Promise.resolve({ remove: () => Promise.resolve() }),
+const current = vi.hoisted(() => ({ model: null as unknown as AppPluginModel }));
+vi.mock('@capacitor/core', async (actual) => ({
+  ...(await actual<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => current.model.getPlatform() },
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugin.platform } }));
 vi.mock('@capacitor/app', () => ({
-  App: {
-    exitApp: () => {
-      plugin.calls.push('exitApp');
-      return plugin.exitApp();
-    },
-    addListener: (event: 'backButton', listener: () => void) => {
-      plugin.calls.push(`addListener ${event}`);
-      plugin.backListener = listener;
-      return plugin.addListener(event, listener);
-    },
-  },
+  App: new Proxy({}, { get: (_t, name) => Reflect.get(current.model, name) as unknown }),
 }));
 
 const { nativeOs: os } = await import('./native');
@@ -33,54 +18,54 @@ const collect = (reason: unknown) => void unhandled.push(reason);
 /** Long enough for Node to report a rejection left unhandled. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
+const phone = (platform: Platform) => {
+  current.model = new AppPluginModel(platform);
+  return current.model;
+};
+
 describe('native OS', () => {
   beforeEach(() => {
     unhandled = [];
-    plugin.calls = [];
     process.on('unhandledRejection', collect);
   });
   afterEach(() => void process.off('unhandledRejection', collect));
 
-  it.each([
+  it.each<[Platform, string]>([
     ['android', 'android'],
     ['ios', 'ios'],
     ['web', 'android'],
   ])("Capacitor's platform %s is named %s", (platform, name) => {
-    plugin.platform = platform;
+    phone(platform);
     expect(os.name()).toBe(name);
   });
 
-  it('the back key reaches the handler until it is unregistered; leaving goes through the plugin', async () => {
-    const remove = () => {
-      plugin.calls.push('remove');
-      return Promise.resolve();
-    };
-    plugin.addListener = () => Promise.resolve({ remove });
-    plugin.exitApp = () => Promise.resolve();
+  it("Android's back key reaches the handler until it is unregistered, then the web view's history; leaving finishes the app", async () => {
+    const model = phone('android');
+    model.webViewCanGoBack = true;
     const handler = vi.fn();
     const unregister = os.onBackButton(handler);
-    plugin.backListener?.();
+    await settle();
+    model.pressBack();
     expect(handler).toHaveBeenCalledTimes(1);
     unregister();
+    await settle();
+    model.pressBack();
+    expect({ handled: handler.mock.calls.length, webViewBacks: model.webViewBacks }).toEqual({ handled: 1, webViewBacks: 1 });
     os.exitApp();
     await settle();
-    expect(plugin.calls).toEqual(['addListener backButton', 'exitApp', 'remove']);
+    expect(model.finished).toBe(true);
   });
 
-  it.each([
-    ['leaving the app', () => (plugin.exitApp = () => Promise.reject(new Error('exit refused'))), () => os.exitApp()],
+  it.each<[string, () => void, () => void]>([
+    ['leaving the app on iOS, which has no exit', () => phone('ios'), () => os.exitApp()],
     [
-      'listening to the back key',
-      () => (plugin.addListener = () => Promise.reject(new Error('no App plugin'))),
+      'listening to the back key without the App plugin',
+      () => (phone('android').unavailable = true),
       () => os.onBackButton(() => undefined)(),
     ],
-    [
-      'unregistering from the back key',
-      () => (plugin.addListener = () => Promise.resolve({ remove: () => Promise.reject(new Error('gone')) })),
-      () => os.onBackButton(() => undefined)(),
-    ],
-  ])('a plugin error while %s is no unhandled rejection', async (_name, fail, act) => {
-    fail();
+    ['unregistering when the bridge refuses', () => (phone('android').removeRefused = true), () => os.onBackButton(() => undefined)()],
+  ])('a plugin refusal while %s is no unhandled rejection', async (_name, arrange, act) => {
+    arrange();
     act();
     await settle();
     expect(unhandled).toEqual([]);

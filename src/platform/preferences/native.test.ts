@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferencesPlugin as plugin } from './preferencesPlugin.fake';
+import { PreferencesPluginModel } from './preferencesPlugin.fake';
 
-vi.mock('@capacitor/preferences', async () => ({ Preferences: (await import('./preferencesPlugin.fake')).preferencesPlugin }));
+const current = vi.hoisted(() => ({ plugin: null as unknown as PreferencesPluginModel }));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: new Proxy({}, { get: (_t, name) => Reflect.get(current.plugin, name) as unknown }),
+}));
 
 const { nativePreferences: prefs } = await import('./native');
 
-describe('native preferences', () => {
+describe.each(['android', 'ios'] as const)('native preferences on %s', (side) => {
+  let plugin: PreferencesPluginModel;
   beforeEach(() => {
-    plugin.store.clear();
-    plugin.calls.length = 0;
-    plugin.unavailable = false;
+    plugin = new PreferencesPluginModel(side);
+    current.plugin = plugin;
   });
 
   it('keeps strings under their key and booleans beside them, so one never reads as the other', async () => {

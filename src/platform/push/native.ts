@@ -5,48 +5,79 @@ import type { OpenedNotification, PushPort } from './types';
 export class NativePush implements PushPort {
   private handlers = new OpenedHandlers();
   private listening = false;
+  private started = false;
+  /** Calls made before the app id: the SDKs need initialize first, and iOS answers nothing before it. */
+  private waiting: (() => void)[] = [];
+  private prompt: Promise<boolean> | null = null;
 
+  /** Only the first app id counts: the native side starts once and ignores a later init. */
   setAppId(appId: string) {
+    if (this.started) return;
+    this.started = true;
     try {
       OneSignal.initialize(appId);
     } catch {
-      // push unavailable on this device
+      // push unavailable on this device; the waiting calls fail on their own and are ignored
     }
+    for (const call of this.waiting.splice(0)) call();
   }
-  async promptForPermission() {
-    try {
-      return await OneSignal.Notifications.requestPermission(true);
-    } catch {
-      return false;
-    }
+
+  private whenStarted(call: () => void) {
+    if (this.started) call();
+    else this.waiting.push(call);
   }
+
+  /** One prompt at a time: iOS answers only the latest request, and an earlier one would never settle. */
+  promptForPermission() {
+    this.prompt ??= new Promise<boolean>((resolve) => {
+      this.whenStarted(() => {
+        try {
+          OneSignal.Notifications.requestPermission(true).then(resolve, () => resolve(false));
+        } catch {
+          resolve(false);
+        }
+      });
+    }).finally(() => {
+      this.prompt = null;
+    });
+    return this.prompt;
+  }
+
   onNotificationOpened(handler: (n: OpenedNotification) => void) {
     if (!this.listening) {
       this.listening = true;
-      try {
-        OneSignal.Notifications.addEventListener('click', (event) => {
-          const extra = event.notification.additionalData;
-          const data = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
-          this.handlers.deliver({ data });
-        });
-      } catch {
-        // no push service
-      }
+      this.whenStarted(() => {
+        try {
+          OneSignal.Notifications.addEventListener('click', (event) => {
+            const extra = event.notification.additionalData;
+            const data = extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
+            this.handlers.deliver({ data });
+          });
+        } catch {
+          // no push service
+        }
+      });
     }
     return this.handlers.add(handler);
   }
+
   setExternalUserId(id: string) {
-    try {
-      OneSignal.login(id);
-    } catch {
-      // ignored
-    }
+    this.whenStarted(() => {
+      try {
+        OneSignal.login(id);
+      } catch {
+        // ignored
+      }
+    });
   }
+
   removeExternalUserId() {
-    try {
-      OneSignal.logout();
-    } catch {
-      // ignored
-    }
+    this.whenStarted(() => {
+      try {
+        OneSignal.logout();
+      } catch {
+        // ignored
+      }
+    });
   }
 }

@@ -1,29 +1,53 @@
-import type { BarcodesScannedEvent, PermissionStatus, ScanOptions, StartScanOptions } from '@capacitor-mlkit/barcode-scanning';
-import type { PluginListenerHandle } from '@capacitor/core';
+import type {
+  Barcode,
+  BarcodeFormat,
+  BarcodesScannedEvent,
+  PermissionStatus,
+  ScanOptions,
+  StartScanOptions,
+} from '@capacitor-mlkit/barcode-scanning';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 
 export type Lens = 'BACK' | 'FRONT';
 
 const DENIED = 'User denied access to camera.';
 
 /**
- * @capacitor-mlkit/barcode-scanning as its native code treats our calls, on a phone whose camera,
- * torch and permission the test sets. Android follows BarcodeScannerPlugin.java and BarcodeScanner.java
- * (startScan, stopScan, the torch, voteForBarcodes, scan through Google's code scanner); iOS follows
- * BarcodeScannerPlugin.swift and BarcodeScanner.swift (startScan, stopScan, the torch of the capture
- * device, voteForBarcodes, scan's own page). `preview` and `webViewTransparent` are what the person
- * sees: the camera drawn behind the web view, and the web view letting it through.
+ * A code the camera sees: its text, or null for one whose bytes are no UTF-8 text. For that one
+ * ML Kit's getRawValue is null and BarcodeScannerHelper.createBarcodeResultForBarcode (Android and
+ * iOS) puts the null, which leaves `rawValue` out of the result; its bytes are still sent.
+ */
+export type SeenCode = string | null;
+
+const UNREADABLE_BYTES = [0xff, 0xfe, 0x80];
+
+function barcodeOf(code: SeenCode, format: string): Barcode {
+  const bytes = code === null ? UNREADABLE_BYTES : [...new TextEncoder().encode(code)];
+  const text = code === null ? {} : { rawValue: code, displayValue: code };
+  return { ...text, bytes, format: format as BarcodeFormat, valueType: 'TEXT' } as Barcode;
+}
+
+/**
+ * @capacitor-mlkit/barcode-scanning 8.2.1 as its native code treats our calls, on a phone whose camera,
+ * torch and permission the test sets. Android follows BarcodeScannerPlugin.java, BarcodeScanner.java
+ * (startScan, stopScan, the torch, voteForBarcodes), ScanActivity.java (scan through Google's code
+ * scanner) and BarcodeScannerHelper.createBarcodeResultForBarcode, with Capacitor's permission states
+ * from @capacitor/android's Bridge.getPermissionStates; iOS follows BarcodeScannerPlugin.swift,
+ * BarcodeScanner.swift (startScan, stopScan, the torch of the capture device, voteForBarcodes, scan's own
+ * page) and BarcodeScannerHelper.swift. `preview` and `webViewTransparent` are what the person sees: the
+ * camera drawn behind the web view, and the web view letting it through.
  */
 export class BarcodeScannerModel {
   lenses: Lens[] = ['BACK', 'FRONT'];
   /** Android: the phone has a flash; iOS: the lens has a torch. */
   flash = true;
-  permission: 'granted' | 'denied' | 'prompt' = 'granted';
+  permission: PermissionState = 'granted';
   /** What the person answers when the system asks. */
   answer: 'granted' | 'denied' = 'granted';
   /** Android: Google's code scanner module is on the phone. */
   scannerModule = true;
   /** What the person does on the plugin's one-code page. */
-  page: { code: string } | 'cancel' = 'cancel';
+  page: { code: SeenCode } | 'cancel' = 'cancel';
   /** Every call refused, as @capacitor/core refuses a plugin the native project lacks. */
   unavailable = false;
 
@@ -45,17 +69,39 @@ export class BarcodeScannerModel {
 
   isSupported = () => this.run(() => ({ supported: this.lenses.length > 0 }));
 
+  /**
+   * The system's question, where it still asks. Android (Bridge.onRequestPermissionsResult) keeps a first
+   * refusal as "prompt-with-rationale" and asks again; a second one is final.
+   */
+  private ask() {
+    if (this.side === 'ios') {
+      if (this.permission === 'prompt') this.permission = this.answer;
+      return;
+    }
+    if (this.permission !== 'prompt' && this.permission !== 'prompt-with-rationale') return;
+    if (this.answer === 'granted') this.permission = 'granted';
+    else this.permission = this.permission === 'prompt' ? 'prompt-with-rationale' : 'denied';
+  }
+
   /** Android asks only because CAMERA is in the manifest; both then answer the state. */
   requestPermissions = () =>
     this.run((): PermissionStatus => {
-      if (this.permission === 'prompt') this.permission = this.answer;
+      this.ask();
       return { camera: this.permission };
     });
 
-  /** requestCameraPermissionIfNotDetermined, then the camera behind the web view. */
+  /** The one-code page and the module install exist on Android only; iOS calls unimplemented(). */
+  private androidOnly() {
+    if (this.side === 'ios') throw Object.assign(new Error('This method is not available on this platform.'), { code: 'UNIMPLEMENTED' });
+  }
+
+  /**
+   * requestCameraPermissionIfNotDetermined, then the camera behind the web view. Android's permission
+   * callback starts the scan over, so it asks until the answer is a yes or final.
+   */
   startScan = (options: StartScanOptions = {}) =>
     this.run(() => {
-      if (this.permission === 'prompt') this.permission = this.answer;
+      while (this.permission === 'prompt' || this.permission === 'prompt-with-rationale') this.ask();
       if (this.permission === 'denied') throw new Error(DENIED);
       this.stop();
       const lens = options.lensFacing === 'FRONT' ? 'FRONT' : 'BACK';
@@ -100,43 +146,53 @@ export class BarcodeScannerModel {
       return { remove: () => Promise.resolve(void this.listeners.delete(listener)) };
     });
 
-  scan = (_options: ScanOptions = {}) =>
+  scan = (options: ScanOptions = {}) =>
     this.run(() => {
       if (this.side === 'android' && !this.scannerModule)
         throw new Error(
           'The Google Barcode Scanner Module is not available. You must install it first using the installGoogleBarcodeScannerModule method.',
         );
       if (this.side === 'ios') {
-        if (this.permission === 'prompt') this.permission = this.answer;
+        this.ask();
         if (this.permission === 'denied') throw new Error(DENIED);
       }
       if (this.page === 'cancel') throw new Error('scan canceled.');
-      return { barcodes: [{ rawValue: this.page.code }] as BarcodesScannedEvent['barcodes'] };
+      return { barcodes: [barcodeOf(this.page.code, options.formats?.[0] ?? 'QR_CODE')] };
     });
 
-  isGoogleBarcodeScannerModuleAvailable = () => this.run(() => ({ available: this.scannerModule }));
+  isGoogleBarcodeScannerModuleAvailable = () =>
+    this.run(() => {
+      this.androidOnly();
+      return { available: this.scannerModule };
+    });
 
   installGoogleBarcodeScannerModule = () =>
     this.run(() => {
+      this.androidOnly();
       if (this.scannerModule) throw new Error('The Google Barcode Scanner Module is already installed.');
       this.installs++;
     });
 
-  /** One camera frame showing these codes: a code is reported once seen in ten frames, then in every frame. */
-  frame(...codes: string[]) {
+  /**
+   * One camera frame showing these codes (voteForBarcodes): a text is reported once seen in ten frames,
+   * then in every frame; a code without text gets no vote and is reported in every frame from the first.
+   */
+  frame(...codes: SeenCode[]) {
     if (!this.preview?.live) return;
     const ready = codes.filter((c) => {
+      if (c === null) return true;
       const votes = (this.votes.get(c) ?? 0) + 1;
       this.votes.set(c, votes);
       return votes >= 10;
     });
     if (ready.length === 0) return;
-    const event = { barcodes: ready.map((rawValue) => ({ rawValue })) } as BarcodesScannedEvent;
+    const format = this.preview.formats[0] ?? 'QR_CODE';
+    const event: BarcodesScannedEvent = { barcodes: ready.map((c) => barcodeOf(c, format)) };
     for (const l of [...this.listeners]) l(event);
   }
 
   /** The same code held before the camera for this many frames. */
-  hold(code: string, frames = 10) {
+  hold(code: SeenCode, frames = 10) {
     for (let i = 0; i < frames; i++) this.frame(code);
   }
 }

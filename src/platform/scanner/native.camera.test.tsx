@@ -83,6 +83,15 @@ describe.each(['android', 'ios'] as const)("the phone's QR camera on %s", (side)
     });
   });
 
+  it('skips a code that carries no text, in a frame alone or beside a number', async () => {
+    const view = await open(plugin);
+    const read: string[] = [];
+    view.onCode((c) => read.push(c));
+    plugin.frame(null);
+    for (let i = 0; i < 10; i++) plugin.frame(null, '770021');
+    expect(read).toEqual(['770021']);
+  });
+
   it('the screen leaving disposes its camera, so the page is opaque again', async () => {
     installPorts({ scanner: new NativeScanner() });
     fakes.http.on('/api/client/all_city.php', { json: [] });

@@ -20,6 +20,7 @@ describe.each(['android', 'ios'] as const)("the phone's one-code barcode page on
 
   it.each<[string, (p: BarcodeScannerModel) => void, object]>([
     ['a code, kept as read', (p) => (p.page = { code: '00123' }), { kind: 'code', text: '00123' }],
+    ['a code whose bytes are no text, which ML Kit sends without rawValue', (p) => (p.page = { code: null }), { kind: 'failed' }],
     ['the person leaving the page', (p) => (p.page = 'cancel'), { kind: 'cancel' }],
     ['a plugin the native project lacks', (p) => (p.unavailable = true), { kind: 'failed' }],
   ])('%s', async (_name, set, result) => {

@@ -1,4 +1,4 @@
-import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
+import { type Barcode, BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   CAMERA_BEHIND_CLASS,
@@ -27,6 +27,9 @@ const ONE_D = [
 
 /** The plugin's rejection when the user leaves its page, on both systems. */
 const SCAN_CANCELED = /scan cancel/i;
+
+/** ML Kit 8 sends no rawValue for a code whose bytes are no UTF-8 text; neither that nor an empty text is a code to act on. */
+const textOf = (b: Barcode): string | null => (b.rawValue ? b.rawValue : null);
 
 const facingOf = (lens: LensFacing): CameraFacing => (lens === LensFacing.Front ? 'front' : 'back');
 
@@ -70,7 +73,9 @@ class NativeQrView implements QrCameraView {
       for (const b of e.barcodes) {
         // the plugin keeps scanning while paused; codes seen then are dropped
         if (this.state !== 'running') return;
-        for (const h of [...this.handlers]) h(b.rawValue);
+        const text = textOf(b);
+        if (text === null) continue;
+        for (const h of [...this.handlers]) h(text);
       }
     }).catch(() => null);
     document.documentElement.classList.add(CAMERA_BEHIND_CLASS);
@@ -194,8 +199,11 @@ export class NativeScanner implements ScannerPort {
     try {
       await this.current?.dispose();
       if (!(await readyForScan())) return { kind: 'failed' };
-      const [first] = (await BarcodeScanner.scan({ formats: ONE_D })).barcodes;
-      return first ? { kind: 'code', text: first.rawValue } : { kind: 'cancel' };
+      const { barcodes } = await BarcodeScanner.scan({ formats: ONE_D });
+      if (barcodes.length === 0) return { kind: 'cancel' };
+      // the page has closed on what it saw, so a code without text is a scan that read nothing
+      const text = barcodes.map(textOf).find((t) => t !== null);
+      return text === undefined ? { kind: 'failed' } : { kind: 'code', text };
     } catch (e) {
       return SCAN_CANCELED.test(messageOf(e)) ? { kind: 'cancel' } : { kind: 'failed' };
     }

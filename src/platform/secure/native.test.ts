@@ -1,47 +1,66 @@
-import type { DataType } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecureStorageModel } from './secureStoragePlugin.fake';
 
-const plugin = vi.hoisted(() => ({
-  get: vi.fn<(key: string) => Promise<DataType | null>>(),
-  set: vi.fn<(key: string, data: DataType) => Promise<void>>(),
-  remove: vi.fn<(key: string) => Promise<boolean>>(),
+const current = vi.hoisted(() => ({ model: null as unknown as SecureStorageModel }));
+vi.mock('@aparajita/capacitor-secure-storage', async (actual) => ({
+  ...(await actual<typeof import('@aparajita/capacitor-secure-storage')>()),
+  SecureStorage: new Proxy(
+    {},
+    {
+      get: (_t, name) => {
+        const v: unknown = Reflect.get(current.model.plugin, name);
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(current.model.plugin) : v;
+      },
+    },
+  ),
 }));
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
 
 const { nativeSecureStore: store } = await import('./native');
 
-describe('native secure store', () => {
+describe.each(['android', 'ios'] as const)('native secure store on %s', (side) => {
+  let model: SecureStorageModel;
   beforeEach(() => {
-    plugin.get.mockReset().mockResolvedValue(null);
-    plugin.set.mockReset().mockResolvedValue(undefined);
-    plugin.remove.mockReset().mockResolvedValue(true);
+    model = new SecureStorageModel(side);
+    current.model = model;
   });
 
-  it('keeps the password as the text it is, under its key', async () => {
-    await store.set('password', 'سر1234');
+  it.each([
+    ['a password', 'سر1234'],
+    // the plugin reads a stored text of this shape back as a Date unless told not to
+    ['a password shaped like an ISO date', '2024-05-02T10:00:00.000Z'],
+    ['a password that is JSON itself', '{"a":1}'],
+    ['digits only', '1234'],
+    ['an empty text', ''],
+  ])('keeps %s as the text it is, and removes it', async (_name, password) => {
+    await store.set('password', password);
+    await expect(store.get('password')).resolves.toBe(password);
     await store.remove('password');
-    expect(plugin.set).toHaveBeenCalledWith('password', 'سر1234');
-    expect(plugin.remove).toHaveBeenCalledWith('password');
+    await expect(store.get('password')).resolves.toBeNull();
   });
 
-  it.each<[string, DataType | null, string | null]>([
-    ['a text', 'سر1234', 'سر1234'],
-    ['nothing', null, null],
-    ['a number left by another writer', 1234, null],
-    ['an object', { a: 1 }, null],
-  ])('reading %s gives %j', async (_name, stored, read) => {
-    plugin.get.mockResolvedValue(stored);
-    await expect(store.get('password')).resolves.toBe(read);
-    expect(plugin.get).toHaveBeenCalledWith('password');
+  it("stores the value as the plugin's JSON under its prefixed key, outside the iCloud keychain", async () => {
+    await store.set('password', 'سر1234');
+    expect([...model.items]).toEqual([
+      ['capacitor-storage_password', { data: '"سر1234"', access: side === 'ios' ? KeychainAccess.whenUnlocked : null, sync: false }],
+    ]);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a number left by another writer', '1234'],
+    ['an object', '{"a":1}'],
+    ['a text that is no JSON', 'سر'],
+  ])('reading %s gives nothing', async (_name, data) => {
+    if (data !== null) model.items.set('capacitor-storage_password', { data, access: null, sync: false });
+    await expect(store.get('password')).resolves.toBeNull();
   });
 
   it('a refused keychain reads as nothing and writes nothing, never rejecting', async () => {
-    const refused = new Error('keychain locked');
-    plugin.get.mockRejectedValue(refused);
-    plugin.set.mockRejectedValue(refused);
-    plugin.remove.mockRejectedValue(refused);
+    model.refused = true;
     await expect(store.get('password')).resolves.toBeNull();
     await expect(store.set('password', 'x')).resolves.toBeUndefined();
     await expect(store.remove('password')).resolves.toBeUndefined();
+    expect(model.items.size).toBe(0);
   });
 });

@@ -4,7 +4,8 @@ import type { SecureStorePort } from './types';
 export const nativeSecureStore = {
   async get(key: string) {
     try {
-      const v = await SecureStorage.get(key);
+      // false: the plugin would hand back a text shaped like an ISO date as a Date
+      const v = await SecureStorage.get(key, false);
       return typeof v === 'string' ? v : null;
     } catch {
       return null;
