@@ -8,6 +8,9 @@ need=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
 # grep reads everything (no -q), so fc-list never dies of a closed pipe under pipefail
 fc-list 2>/dev/null | grep -i arabic >/dev/null || need+=(fonts-noto-core)
+# the Android http plugin's own Java code runs in the unit tests, over Android's org.json
+command -v javac >/dev/null 2>&1 || need+=(default-jdk-headless)
+[ -f "${ANDROID_JSON_JAR:-/usr/share/java/com.android.json.jar}" ] || need+=(libandroid-json-java)
 if [ ${#need[@]} -gt 0 ]; then
   echo "installing: ${need[*]}"
   SUDO=""

@@ -102,11 +102,26 @@ async function answerOverride(c: Context<Env>, o: Override): Promise<Response> {
     await closed;
     return plain(500, 'connection dropped');
   }
+  if ('drop' in o) {
+    const socket = c.env?.incoming?.socket;
+    if (!socket) return plain(500, 'drop needs a node socket');
+    const closed = connectionClosed(c);
+    socket.destroy();
+    await closed;
+    return plain(500, 'connection dropped');
+  }
   if ('hang' in o) {
     await connectionClosed(c);
     return plain(500, 'never answered');
   }
-  const body = o.body === undefined ? '' : typeof o.body === 'string' ? o.body : JSON.stringify(o.body);
+  const body =
+    'bodyBase64' in o && o.bodyBase64 !== undefined
+      ? Buffer.from(o.bodyBase64, 'base64')
+      : o.body === undefined
+        ? ''
+        : typeof o.body === 'string'
+          ? o.body
+          : JSON.stringify(o.body);
   return new Response(body, { status: o.status ?? 200, headers: { 'content-type': o.contentType ?? 'application/json; charset=utf-8' } });
 }
 

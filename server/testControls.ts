@@ -5,11 +5,12 @@ export const MAX_DELAY_MS = 300_000;
 
 /** "delayMs" holds the answer that many real milliseconds, whatever answers it. */
 export type Override = { path: string; once?: boolean; delayMs?: number } & (
-  { fail: true } | { hang: true } | { status?: number; body?: unknown; contentType?: string }
+  { fail: true } | { drop: true } | { hang: true } | { status?: number; body?: unknown; bodyBase64?: string; contentType?: string }
 );
 
 /** Whether the override answers by itself, or only holds the handler's answer. */
-export const answersItself = (o: Override): boolean => 'fail' in o || 'hang' in o || 'status' in o || 'body' in o;
+export const answersItself = (o: Override): boolean =>
+  'fail' in o || 'drop' in o || 'hang' in o || 'status' in o || 'body' in o || 'bodyBase64' in o;
 
 /** Reads a control request's JSON; a message when it does not describe an override. */
 export function parseOverride(input: unknown): Override | string {
@@ -26,15 +27,22 @@ export function parseOverride(input: unknown): Override | string {
   const common = { path: o.path, once: o.once === true, ...(typeof o.delayMs === 'number' ? { delayMs: o.delayMs } : {}) };
   if (o.fail === true) return { ...common, fail: true };
   if (o.hang === true) return { ...common, hang: true };
+  // the connection closed with no answer at all (a browser silently resends such a request; "fail" it does not)
+  if (o.drop === true) return { ...common, drop: true };
   if (o.status !== undefined && (typeof o.status !== 'number' || !Number.isInteger(o.status) || o.status < 200 || o.status > 599)) {
     return '"status" must be an integer from 200 to 599';
   }
   if (o.contentType !== undefined && typeof o.contentType !== 'string') return '"contentType" must be a text';
-  if (o.status === undefined && !('body' in o) && o.delayMs === undefined) return 'give "fail", "hang", "status", "body" or "delayMs"';
+  // bytes no text carries, such as a reply in another character set
+  if (o.bodyBase64 !== undefined && (typeof o.bodyBase64 !== 'string' || 'body' in o))
+    return '"bodyBase64" must be a Base64 text, and goes without "body"';
+  if (o.status === undefined && !('body' in o) && o.bodyBase64 === undefined && o.delayMs === undefined)
+    return 'give "fail", "drop", "hang", "status", "body", "bodyBase64" or "delayMs"';
   return {
     ...common,
     ...(typeof o.status === 'number' ? { status: o.status } : {}),
     ...('body' in o ? { body: o.body } : {}),
+    ...(typeof o.bodyBase64 === 'string' ? { bodyBase64: o.bodyBase64 } : {}),
     ...(typeof o.contentType === 'string' ? { contentType: o.contentType } : {}),
   };
 }

@@ -207,6 +207,9 @@ function androidData(status: number, headers: Record<string, string>, bytes: Uin
   }
 }
 
+/** CapacitorHttpUrlConnection.buildDefaultAcceptLanguageProperty for a phone set to Arabic (Iraq). */
+export const ANDROID_ACCEPT_LANGUAGE = 'ar-IQ,ar;q=0.5';
+
 export function androidHttp(server: Server): PluginModel {
   const calls: HttpOptions[] = [];
   const wire: WireRequest[] = [];
@@ -218,7 +221,9 @@ export function androidHttp(server: Server): PluginModel {
         const call = bridged(options);
         calls.push(call);
         const method = (call.method ?? 'GET').toUpperCase();
-        const headers = { ...call.headers };
+        // CapacitorHttpUrlConnection.setDefaultRequestProperties: the phone's language first, ours over it
+        const headers: Record<string, string> = { 'Accept-Language': ANDROID_ACCEPT_LANGUAGE };
+        for (const [k, v] of Object.entries(call.headers ?? {})) setHeader(headers, k, String(v));
         const mutates = ['DELETE', 'PATCH', 'POST', 'PUT'].includes(method);
         // new JSValue(call, "data") holds JSONObject.NULL for a null, which is a body too
         const body = mutates && call.data !== undefined ? androidBody(call, headers) : new Uint8Array();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { postJson, requestJson, requestText } from '#/net/request';
 import { installPorts } from '../registry';
 import {
+  ANDROID_ACCEPT_LANGUAGE,
   androidHttp,
   IOS_ACCEPT_LANGUAGE,
   IOS_UNREADABLE_JSON,
@@ -104,8 +105,8 @@ describe.each<Side>(['android', 'ios'])('native http on %s', (side) => {
     ],
   ])('%s', async (_name, req, expected) => {
     await nativeHttp.send(request(req));
-    // the iOS plugin asks for the phone's language on every request
-    const added = side === 'ios' ? { 'Accept-Language': IOS_ACCEPT_LANGUAGE } : {};
+    // both plugins ask for the phone's language on every request
+    const added = { 'Accept-Language': side === 'ios' ? IOS_ACCEPT_LANGUAGE : ANDROID_ACCEPT_LANGUAGE };
     expect({ method: wired().method, headers: wired().headers, body: wiredText() }).toEqual({
       ...expected,
       headers: { ...added, ...expected.headers },
