@@ -191,7 +191,10 @@ export class BrowserPrint implements PrintPort {
     }
   }
 
-  /** One page group: laid out at its full height, then cut into page-size PNGs. */
+  /**
+   * One page group: laid out at its full height, rasterised in bands of whole pages, each band cut into
+   * page-size PNGs.
+   */
   private async rasterise(
     frame: HTMLIFrameElement,
     doc: Document,
@@ -207,16 +210,15 @@ export class BrowserPrint implements PrintPort {
     frame.style.height = `${height}px`;
 
     const scale = dpi / 96;
-    // the rasteriser loads only when labels are made
+    // the rasteriser loads only when pages are rasterised
     const { toCanvas } = await import('html-to-image');
-    const canvas = await toCanvas(doc.documentElement, {
+    const options = {
       width: contentW,
       height,
       pixelRatio: scale,
       backgroundColor: '#ffffff',
       onImageErrorHandler: () => undefined,
-    });
-    const srcScale = canvas.width / contentW;
+    };
 
     const pageW = mmToDots(page.width, dpi);
     const pageH = mmToDots(page.height, dpi);
@@ -227,23 +229,80 @@ export class BrowserPrint implements PrintPort {
     // a pixel of overflow from rounding makes no extra page
     const count = Math.max(1, Math.ceil((height - 1) / contentH));
     const out: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const sheet = document.createElement('canvas');
-      sheet.width = pageW;
-      sheet.height = pageH;
-      const ctx = sheet.getContext('2d');
-      if (!ctx) continue;
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, pageW, pageH);
-      const sy = i * contentH * srcScale;
-      const sh = Math.min(contentH * srcScale, canvas.height - sy);
-      if (sh > 0) ctx.drawImage(canvas, 0, sy, canvas.width, sh, left, top, boxW, (sh / (contentH * srcScale)) * boxH);
-      const png = canvasToBase64Png(sheet);
-      // a page whose encoding gives nothing is left out
-      if (png) out.push(png);
+    for (const band of bandsOf(height, count, contentW, contentH, scale)) {
+      // the same layout shifted up, so the band's first page starts at the canvas's top
+      const canvas = await toCanvas(
+        doc.documentElement,
+        band.height === height ? options : { ...options, height: band.height, style: { transform: `translateY(${-band.offset}px)` } },
+      );
+      try {
+        // a group of one band is cut as it always was; a band's rows are measured on its own height, since
+        // the canvas's width is rounded down and a scale read from it drifts by most of a pixel a page
+        const srcScale = band.height === height ? canvas.width / contentW : canvas.height / band.height;
+        for (let i = 0; i < band.pages; i++) {
+          const sheet = document.createElement('canvas');
+          sheet.width = pageW;
+          sheet.height = pageH;
+          const ctx = sheet.getContext('2d');
+          if (!ctx) continue;
+          ctx.fillStyle = '#ffffff';
+          ctx.fillRect(0, 0, pageW, pageH);
+          const sy = i * contentH * srcScale;
+          const sh = Math.min(contentH * srcScale, canvas.height - sy);
+          if (sh > 0) ctx.drawImage(canvas, 0, sy, canvas.width, sh, left, top, boxW, (sh / (contentH * srcScale)) * boxH);
+          const png = canvasToBase64Png(sheet);
+          release(sheet);
+          // a page whose encoding gives nothing is left out
+          if (png) out.push(png);
+        }
+      } finally {
+        release(canvas);
+      }
     }
     return out;
   }
+}
+
+/** html-to-image scales a canvas down past this many pixels a side, losing the asked resolution. */
+const CANVAS_SIDE_LIMIT = 16_384;
+/** iOS refuses a canvas of more pixels than this. */
+const CANVAS_AREA_LIMIT = 16_777_216;
+
+interface Band {
+  /** Where the band starts in the group's layout, in CSS pixels. */
+  offset: number;
+  /** The band's height in CSS pixels. */
+  height: number;
+  pages: number;
+}
+
+/**
+ * A page group as bands of whole pages whose canvases each stay within the limits. A group that fits is one band
+ * of its full height, as it always was; a single page too big for a canvas is a band of its own.
+ */
+function bandsOf(height: number, count: number, contentW: number, contentH: number, scale: number): Band[] {
+  const canvasW = Math.ceil(contentW * scale);
+  const fits = (h: number) => {
+    const canvasH = Math.ceil(h * scale);
+    return canvasH <= CANVAS_SIDE_LIMIT && canvasW * canvasH <= CANVAS_AREA_LIMIT;
+  };
+  if (fits(height)) return [{ offset: 0, height, pages: count }];
+  let perBand = 1;
+  while (perBand < count && fits((perBand + 1) * contentH)) perBand++;
+  const bands: Band[] = [];
+  for (let first = 0; first < count; first += perBand) {
+    const pages = Math.min(perBand, count - first);
+    const offset = first * contentH;
+    // past the last page is only the rounding overflow that makes no page
+    bands.push({ offset, height: Math.min(height, offset + pages * contentH) - offset, pages });
+  }
+  return bands;
+}
+
+/** A canvas holds its pixels until it is collected; a zero size lets them go at once (iOS caps the total). */
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 export function createBrowserPrint(): BrowserPrint {
