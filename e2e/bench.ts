@@ -336,6 +336,8 @@ export interface Figure {
   parts?: string;
   /** Rounds of tries it took; more than one when a first round came out over the limit. */
   rounds?: number;
+  /** Over the limit in its first page, so measured again in a fresh one; the lesser of the two. */
+  freshPage?: boolean;
 }
 
 export const ratio = (f: Figure) => f.ms / f.floor;
@@ -344,7 +346,7 @@ export function line(f: Figure): string {
   const r = ratio(f);
   const verdict = r > RATIO_LIMIT ? `FAILS (over ${RATIO_LIMIT}x)` : r > f.target ? `over the ${f.target}x target` : 'within target';
   const parts = f.parts ? ` (${f.parts})` : '';
-  const rounds = f.rounds && f.rounds > 1 ? ` after ${f.rounds} rounds` : '';
+  const rounds = f.rounds && f.rounds > 1 ? ` after ${f.rounds} rounds${f.freshPage ? ', the later ones in a fresh page' : ''}` : '';
   return `bench: ${f.list}: ${f.what}: ${f.ms.toFixed(1)} ms${parts}, floor ${f.floor.toFixed(1)} ms, ratio ${r.toFixed(2)}${rounds}: ${verdict}`;
 }
 

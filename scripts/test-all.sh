@@ -28,12 +28,54 @@ export TZ=Asia/Baghdad
 # the Capacitor command line needs Node 22; every other stage runs on the machine's Node
 echo "node $(node --version) for every stage but the Capacitor command line, which runs on $("$(bash scripts/node22.sh)" --version)"
 
-echo "== typecheck" && npm run -s typecheck
-echo "== lint" && npm run -s lint
-echo "== format" && npm run -s format:check
-echo "== unit and component tests" && npx vitest run
-echo "== native projects against the code" && npx tsx scripts/native-drift.ts
-echo "== build" && npm run -s build
-echo "== test-mode build" && npm run -s build:e2e
-echo "== browser tests" && npx playwright test
-echo "all checks passed"
+started=$SECONDS
+
+# Runs named commands side by side; prints each one's output and time once all have ended, and fails if any did.
+side_by_side() {
+  local dir names=() failed=0
+  dir="$(mktemp -d)"
+  for spec in "$@"; do
+    local name="${spec%%=*}"
+    names+=("$name")
+    (
+      s=$SECONDS
+      set +e
+      bash -c "${spec#*=}" >"$dir/$name.log" 2>&1
+      echo "$? $((SECONDS - s))" >"$dir/$name.rc"
+    ) &
+  done
+  wait
+  for name in "${names[@]}"; do
+    read -r rc secs <"$dir/$name.rc"
+    echo "== $name (${secs} s)"
+    cat "$dir/$name.log"
+    if [ "$rc" != 0 ]; then
+      echo "!! $name failed"
+      failed=1
+    fi
+  done
+  rm -rf "$dir"
+  return $failed
+}
+
+# Runs one stage in the foreground and prints its time.
+stage() {
+  local name="$1" s=$SECONDS
+  shift
+  echo "== $name"
+  "$@"
+  echo "== $name: $((SECONDS - s)) s"
+}
+
+# the checks and builds are light and independent of each other: side by side, before the unit tests take every core
+side_by_side \
+  "typecheck=npm run -s typecheck" \
+  "lint=npm run -s lint" \
+  "format=npm run -s format:check" \
+  "native projects against the code=npx tsx scripts/native-drift.ts" \
+  "build=npm run -s build" \
+  "test-mode build=npm run -s build:e2e"
+stage "unit and component tests" npx vitest run
+# the flows and camera tests, then one list of each family measured alone (npm run bench measures every list)
+stage "browser tests" npx playwright test
+echo "all checks passed in $((SECONDS - started)) s"
