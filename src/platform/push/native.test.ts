@@ -44,7 +44,7 @@ describe.each<Side>(['android', 'ios'])('native push on %s', (side) => {
     ['a first question answered yes', { permission: 'prompt', answer: 'granted' }, true, { dialogs: 1, settingsOffers: 0 }],
     ['a first question answered no', { permission: 'prompt', answer: 'denied' }, false, { dialogs: 1, settingsOffers: 0 }],
     ['a permission given before', { permission: 'granted' }, true, { dialogs: 0, settingsOffers: 0 }],
-    ['a permission refused before, which offers the settings', { permission: 'denied' }, false, { dialogs: 0, settingsOffers: 1 }],
+    ['a permission refused before, with no settings alert', { permission: 'denied' }, false, { dialogs: 0, settingsOffers: 0 }],
   ])('starts the service with the app id and asks for permission: %s', async (_name, phone, answer, asked) => {
     Object.assign(model, phone);
     const push = new NativePush();
@@ -55,6 +55,16 @@ describe.each<Side>(['android', 'ios'])('native push on %s', (side) => {
       early: [],
       ...asked,
     });
+  });
+
+  it('a person who said no is asked again at every splash, and never sent to the settings', async () => {
+    model.answer = 'denied';
+    const push = new NativePush();
+    push.setAppId(APP_ID);
+    // the launch, then the splash after a logout
+    await expect(push.promptForPermission()).resolves.toBe(false);
+    await expect(push.promptForPermission()).resolves.toBe(false);
+    expect({ dialogs: model.dialogs, settingsOffers: model.settingsOffers }).toEqual({ dialogs: 1, settingsOffers: 0 });
   });
 
   it('starts the service once, however often the splash shows', () => {

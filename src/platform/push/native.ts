@@ -27,12 +27,16 @@ export class NativePush implements PushPort {
     else this.waiting.push(call);
   }
 
-  /** One prompt at a time: iOS answers only the latest request, and an earlier one would never settle. */
+  /**
+   * One prompt at a time: iOS answers only the latest request, and an earlier one would never settle.
+   * Asked without fallbackToSettings (OneSignalPush.m requestPermission:, OneSignalController.java
+   * requestPermission): with it, a person who said no gets the SDK's "open settings" alert at every splash.
+   */
   promptForPermission() {
     this.prompt ??= new Promise<boolean>((resolve) => {
       this.whenStarted(() => {
         try {
-          OneSignal.Notifications.requestPermission(true).then(resolve, () => resolve(false));
+          OneSignal.Notifications.requestPermission(false).then(resolve, () => resolve(false));
         } catch {
           resolve(false);
         }
