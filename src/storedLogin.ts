@@ -4,7 +4,7 @@
  * Read them ONLY through this module:
  *   readLogin(key)     one of "user_id", "name", "username", "city", "type", "client_id", "astlam"; null when unset
  *   readLogins(keys)   several of them at once, as a record
- *   readPassword()     the saved password (secure store); null when unset
+ *   readPassword()     the saved password (secure store); null when unset or when the store cannot be read
  *   readSoundButton()  true / false, or null when unset (only the settings page shows unset as on)
  *
  * Writes (saveLoginDat, deleteLoginDat, setSoundButton, checkSoundButton) reach the platform stores in the
@@ -100,6 +100,7 @@ export async function loginQuery(ids: LoginIds): Promise<Query> {
   return ids.map(([key], i) => [key, values[i] ?? ''] as const);
 }
 
+/** Logins are stored only from replies that carry their password, so null beside a stored login means an unreadable store. */
 export function readPassword(): Promise<string | null> {
   const p = pending.get('secure:password');
   if (p) return Promise.resolve(typeof p.value === 'string' ? p.value : null);

@@ -47,7 +47,15 @@ export class SplashScreenState extends State<SplashScreenProps> {
       return;
     }
     const [username, password] = await Promise.all([readLogin('username'), readPassword()]);
-    await this.loginUser(username ?? '', password ?? '');
+    // every stored login has its password, so none means a store that cannot be read now (a locked
+    // keychain, a keystore without its key): a re-login would be refused and delete the login, so
+    // ask for one and keep it for the next start
+    if (password === null) {
+      splashShared.isLogin = 0;
+      this.timerwithpush();
+      return;
+    }
+    await this.loginUser(username ?? '', password);
   }
 
   /** The silent re-login with the stored values, sent as they are. */

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '#/platform/http/fake';
+import { installPorts } from '#/platform/registry';
+import { secureStoreOver } from '#/platform/secure/native';
+import { SecureStorageModel } from '#/platform/secure/secureStoragePlugin.fake';
 import { storedLoginIdle } from '#/storedLogin';
 import { SplashScreen } from './splash_screen';
 import { splashShared } from './splash_screen.state';
@@ -28,7 +31,7 @@ function storeLogin(type = '4') {
 }
 
 function showSplash() {
-  mount(
+  return mount(
     <SplashScreen
       title="قورفيل برنقش"
       backgroundColor="#051C41"
@@ -168,5 +171,75 @@ describe('start-up decision', () => {
     expect(logins()).toHaveLength(2);
     await advance(1000);
     expect(screen.getByText('next page')).toBeInTheDocument();
+  });
+});
+
+describe("a phone's secure store that cannot be read at the start", () => {
+  type Phone = [name: string, side: 'android' | 'ios', unreadable: (m: SecureStorageModel) => void, readableAgain: boolean];
+  const phones: Phone[] = [
+    ['an iPhone whose keychain is locked at a launch in the background', 'ios', (m) => void (m.refused = true), true],
+    ['an Android phone whose keystore refuses', 'android', (m) => void (m.refused = true), true],
+    ['an Android phone restored from a backup without its keystore keys', 'android', (m) => m.loseKeys(), false],
+  ];
+
+  /** The stored login with the password in the phone's store, through the plugin's own code. */
+  async function storeOnPhone(side: 'android' | 'ios', password = 'stored-hash') {
+    const model = new SecureStorageModel(side);
+    const secure = secureStoreOver(model.plugin);
+    installPorts({ secure });
+    storeLogin('4');
+    await secure.set('password', password);
+    return model;
+  }
+
+  it.each(phones)(
+    '%s: no re-login, nothing deleted, the login page; the login waits for the next start',
+    async (_name, side, unreadable, again) => {
+      const model = await storeOnPhone(side);
+      unreadable(model);
+      fakes.push.setExternalUserId('101');
+      fakes.http.on('/api/login.php', { json: { ...accepted, type: '4' } });
+      const first = showSplash();
+      await advance(1000);
+      expect(screen.getByText('next page')).toBeInTheDocument();
+      expect(splashShared.isLogin).toBe(0);
+      expect(logins()).toHaveLength(0);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      await storedLoginIdle();
+      expect([...fakes.prefs.strings.keys()].sort()).toEqual(['name', 'type', 'username']);
+      expect(model.items.has('capacitor-storage_password')).toBe(true);
+      expect(fakes.push.externalUserId).toBe('101');
+
+      if (!again) return;
+      first.unmount();
+      model.refused = false;
+      showSplash();
+      await advance(0);
+      expect(logins().map((r) => r.body)).toEqual([
+        {
+          kind: 'multipart',
+          fields: [
+            ['username', 'ameel'],
+            ['password', 'stored-hash'],
+          ],
+        },
+      ]);
+      await advance(1000);
+      expect(splashShared.isLogin).toBe(1);
+    },
+  );
+
+  it.each(['android', 'ios'] as const)('on %s a password shaped like an ISO date is sent as the text it is', async (side) => {
+    await storeOnPhone(side, '2024-05-02T10:00:00.000Z');
+    fakes.http.on('/api/login.php', { json: { ...accepted, type: '4' } });
+    showSplash();
+    await advance(0);
+    expect(logins()[0]?.body).toEqual({
+      kind: 'multipart',
+      fields: [
+        ['username', 'ameel'],
+        ['password', '2024-05-02T10:00:00.000Z'],
+      ],
+    });
   });
 });

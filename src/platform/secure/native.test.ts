@@ -52,8 +52,23 @@ describe.each(['android', 'ios'] as const)('native secure store on %s', (side) =
     ['an object', '{"a":1}'],
     ['a text that is no JSON', 'سر'],
   ])('reading %s gives nothing', async (_name, data) => {
-    if (data !== null) model.items.set('capacitor-storage_password', { data, access: null, sync: false });
+    if (data !== null) model.put('capacitor-storage_password', data);
     await expect(store.get('password')).resolves.toBeNull();
+  });
+
+  const unreadable: [string, (m: SecureStorageModel) => void][] =
+    side === 'ios'
+      ? [['a keychain locked at a launch in the background', (m) => void (m.refused = true)]]
+      : [
+          ['a refusing keystore', (m) => void (m.refused = true)],
+          ['a backup restored without its keystore keys', (m) => m.loseKeys()],
+        ];
+  it.each(unreadable)('%s reads as nothing, and the stored value outlives it', async (_name, makeUnreadable) => {
+    await store.set('password', 'سر1234');
+    makeUnreadable(model);
+    await expect(store.get('password')).resolves.toBeNull();
+    await store.remove('password');
+    expect(model.items.has('capacitor-storage_password')).toBe(true);
   });
 
   it('a refused keychain reads as nothing and writes nothing, never rejecting', async () => {

@@ -1,28 +1,34 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { SecureStorePort } from './types';
 
-export const nativeSecureStore = {
-  async get(key: string) {
-    try {
-      // false: the plugin would hand back a text shaped like an ISO date as a Date
-      const v = await SecureStorage.get(key, false);
-      return typeof v === 'string' ? v : null;
-    } catch {
-      return null;
-    }
-  },
-  async set(key: string, value: string) {
-    try {
-      await SecureStorage.set(key, value);
-    } catch {
-      // keychain refused: nothing kept
-    }
-  },
-  async remove(key: string) {
-    try {
-      await SecureStorage.remove(key);
-    } catch {
-      // already gone
-    }
-  },
-} satisfies SecureStorePort;
+/** The port over the plugin; tests hand it the plugin's model. */
+export function secureStoreOver(plugin: Pick<SecureStoragePlugin, 'get' | 'set' | 'remove'>): SecureStorePort {
+  return {
+    async get(key: string) {
+      try {
+        // false: the plugin would hand back a text shaped like an ISO date as a Date
+        const v = await plugin.get(key, false);
+        // null also where the store could not be read: iOS getData and Android decryptString answer so
+        return typeof v === 'string' ? v : null;
+      } catch {
+        return null;
+      }
+    },
+    async set(key: string, value: string) {
+      try {
+        await plugin.set(key, value);
+      } catch {
+        // keychain refused: nothing kept
+      }
+    },
+    async remove(key: string) {
+      try {
+        await plugin.remove(key);
+      } catch {
+        // already gone, or a refusing store keeps it
+      }
+    },
+  };
+}
+
+export const nativeSecureStore = secureStoreOver(SecureStorage) satisfies SecureStorePort;

@@ -26,13 +26,20 @@ interface ItemOptions {
  * per system: Android follows SecureStorage.java (internalSetItem, internalGetItem, internalRemoveItem
  * over SharedPreferences and the AndroidKeyStore; getKeyParam, getDataParam, KeyStoreException), iOS
  * follows Plugin.swift (the same methods over KeychainSwift; KeychainError). Bridged arguments go
- * through JSON as both bridges carry them.
+ * through JSON as both bridges carry them. Neither side tells an unreadable value from a missing one:
+ * iOS getData answers nil on any keychain error, Android decryptString null where the keystore has no
+ * key for the item.
  */
 export class SecureStorageModel {
   /** The items on the phone, by prefixed key. */
   readonly items = new Map<string, StoredItem>();
-  /** The keychain or keystore refuses every operation (a locked or broken store). */
+  /**
+   * The keychain or keystore refuses every operation: iOS's keychain while the phone is locked (a
+   * launch in the background; errSecInteractionNotAllowed), a broken Android keystore.
+   */
   refused = false;
+  /** Android: the AndroidKeyStore aliases, one secret key per item (getSecretKey); iOS keeps none. */
+  readonly keys = new Set<string>();
   /** The plugin as `import { SecureStorage }` gives it on a phone. */
   readonly plugin: SecureStoragePlugin;
 
@@ -40,10 +47,21 @@ export class SecureStorageModel {
     // only the native methods that get, set and remove reach
     const native = {
       internalSetItem: (o: ItemOptions) => this.call(o, (key, opts) => this.setItem(key, opts)),
-      internalGetItem: (o: ItemOptions) => this.call(o, (key) => ({ data: this.items.get(key)?.data ?? null })),
-      internalRemoveItem: (o: ItemOptions) => this.call(o, (key) => ({ success: this.items.delete(key) })),
+      internalGetItem: (o: ItemOptions) => this.call(o, (key) => this.getItem(key)),
+      internalRemoveItem: (o: ItemOptions) => this.call(o, (key) => this.removeItem(key)),
     };
     this.plugin = new SecureStorageNative(native as unknown as SecureStoragePlugin);
+  }
+
+  /** An item as another writer left it, readable on both systems. */
+  put(prefixedKey: string, data: string): void {
+    this.items.set(prefixedKey, { data, access: null, sync: false });
+    if (this.side === 'android') this.keys.add(prefixedKey);
+  }
+
+  /** Android: a backup restored on another phone, or after a reset, brings the items but not the keystore's keys. */
+  loseKeys(): void {
+    this.keys.clear();
   }
 
   /** A native call: refusals as the native side words them, each a CapacitorException with its code. */
@@ -53,13 +71,43 @@ export class SecureStorageModel {
     // getKeyParam: call.getString, so a key that is no text counts as missing
     if (typeof o.prefixedKey !== 'string' || o.prefixedKey === '')
       throw new CapacitorException('Missing or empty key param', 'missingKey' as ExceptionCode);
-    if (this.refused)
-      throw new CapacitorException(
-        // KeyStoreException(osError) names the Java exception; KeychainError(osError) the OSStatus
-        this.side === 'android' ? 'An OS error occurred (KeyStoreException)' : 'An OS error occurred (-25308)',
-        'osError' as ExceptionCode,
-      );
     return run(o.prefixedKey, o);
+  }
+
+  private refuse(): never {
+    throw new CapacitorException(
+      // KeyStoreException(osError) names the Java exception; KeychainError(osError) the OSStatus
+      this.side === 'android' ? 'An OS error occurred (KeyStoreException)' : 'An OS error occurred (-25308)',
+      'osError' as ExceptionCode,
+    );
+  }
+
+  /**
+   * iOS internalGetItem: getData is keychain.get, nil on any error, so a refusing keychain reads as
+   * nothing stored. Android getDataFromKeyStore: a refusing keystore throws; decryptString answers
+   * null where the keystore holds no key for the item.
+   */
+  private getItem(key: string): { data: string | null } {
+    if (this.refused) {
+      if (this.side === 'ios') return { data: null };
+      this.refuse();
+    }
+    const item = this.items.get(key);
+    if (!item || (this.side === 'android' && !this.keys.has(key))) return { data: null };
+    return { data: item.data };
+  }
+
+  /**
+   * iOS deleteData: keychain.delete, refused with its OSStatus. Android removeDataFromKeyStore: only
+   * an item whose key is in the keystore goes; one without stays in the shared preferences.
+   */
+  private removeItem(key: string): { success: boolean } {
+    if (this.refused) this.refuse();
+    if (this.side === 'ios') return { success: this.items.delete(key) };
+    if (!this.keys.has(key)) return { success: false };
+    this.keys.delete(key);
+    this.items.delete(key);
+    return { success: true };
   }
 
   private setItem(key: string, o: ItemOptions): void {
@@ -69,7 +117,10 @@ export class SecureStorageModel {
         this.side === 'android' ? 'The data in the store is in an invalid format' : 'The data is in an invalid format',
         'invalidData' as ExceptionCode,
       );
+    if (this.refused) this.refuse();
     const ios = this.side === 'ios';
+    // Android getSecretKey: a new key where the keystore has none
+    if (!ios) this.keys.add(key);
     this.items.set(key, {
       data: o.data,
       // getAccessParam: call.getInt, one of the five options or none
