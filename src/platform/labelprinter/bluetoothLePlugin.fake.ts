@@ -98,6 +98,16 @@ const bytesOf = (view: DataView) => new Uint8Array(view.buffer.slice(view.byteOf
 export class BluetoothLeModel {
   permission: 'granted' | 'denied' = 'granted';
   bluetoothOn = true;
+  /** Android: the phone's release (7 to 16); up to 11 a scan finds nothing while location services are off. */
+  android = 14;
+  /** Android: the phone's location services. */
+  locationOn = true;
+  /** Android: what the person answers the system's question to turn Bluetooth on. */
+  enableAnswer: 'allow' | 'deny' = 'allow';
+  /** Android: how the web view names the phone; a reduced user agent says "Android 10; K" whatever it runs. */
+  userAgent: 'full' | 'reduced' = 'full';
+  /** Android: the system screens opened for the person, in order. */
+  readonly settingsOpened: string[] = [];
   /** A native call rejected with this message, as the system would (see the tests for which). */
   readonly refuse: Partial<Record<'requestLEScan' | 'disconnect' | 'write' | 'writeWithoutResponse', string>> = {};
   /** Every call as `name argument`, in order. */
@@ -193,6 +203,62 @@ export class BluetoothLeModel {
       return Promise.resolve();
     });
 
+  /**
+   * What the web view tells of the phone: its user agent, and (WebView 116 on, for the default user
+   * agent) the client hints' platformVersion, Build.VERSION.RELEASE.
+   */
+  get navigator(): { userAgent: string; userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ platformVersion: string }> } } {
+    if (this.side === 'ios')
+      return { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' };
+    const chrome = 'AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/135.0.0.0 Mobile Safari/537.36';
+    if (this.userAgent === 'full')
+      return { userAgent: `Mozilla/5.0 (Linux; Android ${this.android}; SM-A515F Build/RP1A.200720.012; wv) ${chrome}` };
+    return {
+      userAgent: `Mozilla/5.0 (Linux; Android 10; K; wv) ${chrome}`,
+      userAgentData: { getHighEntropyValues: () => Promise.resolve({ platformVersion: `${this.android}.0.0` }) },
+    };
+  }
+
+  /** Plugin.swift: requestEnable, isLocationEnabled and openLocationSettings are unavailable on iOS. */
+  private iosUnavailable(name: string): Promise<never> {
+    return this.fail(`${name} is not available on iOS.`, 'UNAVAILABLE');
+  }
+
+  /**
+   * Android BluetoothLe.kt requestEnable: ACTION_REQUEST_ENABLE, the system's question; handleRequestEnableResult
+   * resolves on RESULT_OK (Bluetooth on) and rejects otherwise.
+   */
+  requestEnable = (): Promise<void> =>
+    this.run('requestEnable', () => {
+      if (this.side === 'ios') return this.iosUnavailable('requestEnable');
+      const refused = this.notInitialized();
+      if (refused) return refused;
+      if (this.bluetoothOn || this.enableAnswer === 'allow') {
+        this.bluetoothOn = true;
+        return Promise.resolve();
+      }
+      return this.fail('requestEnable failed.');
+    });
+
+  /** Android BluetoothLe.kt isLocationEnabled: LocationManagerCompat.isLocationEnabled, no initialize needed. */
+  isLocationEnabled = (): Promise<boolean> =>
+    this.run('isLocationEnabled', () =>
+      this.side === 'ios' ? this.iosUnavailable('isLocationEnabled') : Promise.resolve(this.locationOn),
+    );
+
+  /** Android BluetoothLe.kt openLocationSettings: starts the settings screen and resolves at once. */
+  openLocationSettings = (): Promise<void> =>
+    this.run('openLocationSettings', () => {
+      if (this.side === 'ios') return this.iosUnavailable('openLocationSettings');
+      this.settingsOpened.push('location');
+      return Promise.resolve();
+    });
+
+  /** Android up to 11 filters every scan result out while location services are off. */
+  private get scanFinds(): boolean {
+    return this.bluetoothOn && (this.side === 'ios' || this.android >= 12 || this.locationOn);
+  }
+
   /** iOS DeviceManager.isEnabled (state == .poweredOn); Android BluetoothLe.kt isEnabled (adapter.isEnabled). */
   isEnabled = (): Promise<boolean> => this.run('isEnabled', () => this.notInitialized() ?? Promise.resolve(this.bluetoothOn));
 
@@ -214,7 +280,7 @@ export class BluetoothLeModel {
       this.stop();
       const scan = { timers: [] as ReturnType<typeof setTimeout>[], reported: new Set<string>() };
       this.scanning = scan;
-      if (this.bluetoothOn) {
+      if (this.scanFinds) {
         for (const p of this.printers) {
           scan.timers.push(
             setTimeout(() => {

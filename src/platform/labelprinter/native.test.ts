@@ -27,6 +27,11 @@ vi.mock('./job', () => ({
 
 const { BleLabelPrinter } = await import('./native');
 
+// the web view's own account of the phone, as the model's system gives it
+for (const key of ['userAgent', 'userAgentData'] as const) {
+  Object.defineProperty(navigator, key, { configurable: true, get: () => current.plugin?.navigator[key] });
+}
+
 const LABEL: LabelConfig = { width: 100, height: 150, gap: 2 };
 /** The size of a 100 x 150 mm label of one 800-dot-wide page, as the app sends it. */
 const LABEL_BYTES = 118_874;
@@ -161,7 +166,7 @@ describe.each(['android', 'ios'] as const)('Bluetooth label printer on %s', (sid
   it.each<[string, (plugin: BluetoothLeModel) => void]>([
     ['a refused permission', (plugin) => void (plugin.permission = 'denied')],
     // initialize resolves with Bluetooth off on both systems, and a scan then finds nothing till its time-out
-    ['Bluetooth off', (plugin) => void (plugin.bluetoothOn = false)],
+    ['Bluetooth off, and not turned on', (plugin) => void Object.assign(plugin, { bluetoothOn: false, enableAnswer: 'deny' })],
     [
       'the scan refused',
       (plugin) => void (plugin.refuse.requestLEScan = side === 'ios' ? 'Already scanning. Stopping now.' : 'BT Adapter is not turned ON'),
@@ -222,10 +227,10 @@ describe.each(['android', 'ios'] as const)('Bluetooth label printer on %s', (sid
     expect(plugin.calls.filter((c) => c.startsWith('initialize'))).toHaveLength(2);
   });
 
-  it('with Bluetooth off a connect answers at once, not after the time-out, and works once it is on', async () => {
+  it('with Bluetooth off and not turned on a connect answers at once, not after the time-out, and works once it is on', async () => {
     const { plugin, adapter, device } = phone(side);
     await scanned(adapter);
-    plugin.bluetoothOn = false;
+    Object.assign(plugin, { bluetoothOn: false, enableAnswer: 'deny' });
     const seen = states(adapter);
     let answer: boolean | undefined;
     void adapter.connect(device).then((a) => (answer = a));
@@ -309,6 +314,62 @@ describe.each(['android', 'ios'] as const)('Bluetooth label printer on %s', (sid
     await expect(adapter.disconnect()).resolves.toBe(true);
     expect(plugin.calls.at(-1)).toBe(`disconnect ${device.address}`);
     expect(seen.at(-1)).toBe(CONNECTION_DISCONNECTED);
+  });
+});
+
+describe('Android with Bluetooth or location services off', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Case = [name: string, phone: Partial<BluetoothLeModel>, found: boolean, asked: string[]];
+  const OFF = { bluetoothOn: false };
+  const NO_LOCATION = { locationOn: false };
+  it.each<Case>([
+    ['Bluetooth off, which the person lets the system turn on', { ...OFF, enableAnswer: 'allow' }, true, ['requestEnable']],
+    ['Bluetooth off, which the person keeps off', { ...OFF, enableAnswer: 'deny' }, false, ['requestEnable']],
+    ['Android 11 with location services off', { ...NO_LOCATION, android: 11 }, false, ['openLocationSettings']],
+    ['Android 7 with location services off', { ...NO_LOCATION, android: 7 }, false, ['openLocationSettings']],
+    ['Android 11 under a reduced user agent', { ...NO_LOCATION, android: 11, userAgent: 'reduced' }, false, ['openLocationSettings']],
+    ['Android 11 with both off', { ...OFF, ...NO_LOCATION, android: 11 }, false, ['requestEnable', 'openLocationSettings']],
+    ['Android 12 with location services off, which it needs not', { ...NO_LOCATION, android: 12 }, true, []],
+    ['Android 16 under a reduced user agent', { ...NO_LOCATION, android: 16, userAgent: 'reduced' }, true, []],
+  ])('%s: the system is asked, and the scan finds the printer only once all is on', async (_name, set, found, asked) => {
+    const { plugin, adapter, device } = phone('android');
+    Object.assign(plugin, set);
+    const lists: (readonly unknown[])[] = [];
+    adapter.scanResults.listen((l) => lists.push(l));
+    await scanned(adapter);
+    expect(plugin.calls.filter((c) => ['requestEnable', 'openLocationSettings'].includes(c))).toEqual(asked);
+    expect(lists.at(-1)).toEqual(found ? [device, { name: null, address: OTHER.android }] : []);
+    if (found) return;
+    // the next scan finds it, once the person says yes or comes back from the settings with location on
+    Object.assign(plugin, { enableAnswer: 'allow', locationOn: true });
+    await scanned(adapter);
+    expect(lists.at(-1)).toContainEqual(device);
+  });
+
+  it('a scan and a connect together ask the person once, and both go on once Bluetooth is on', async () => {
+    const { plugin, adapter, device } = phone('android');
+    await scanned(adapter);
+    plugin.bluetoothOn = false;
+    const scan = adapter.startScan(1000);
+    const answer = adapter.connect(device);
+    await vi.advanceTimersByTimeAsync(1000 + LINK_MS);
+    await scan;
+    await expect(answer).resolves.toBe(true);
+    expect(plugin.calls.filter((c) => c === 'requestEnable')).toHaveLength(1);
+  });
+
+  it('iOS has no call to turn Bluetooth on: a scan ends at once and nothing is asked', async () => {
+    const { plugin, adapter } = phone('ios');
+    plugin.bluetoothOn = false;
+    await scanned(adapter);
+    expect(plugin.calls).not.toContain('requestEnable');
+    expect(plugin.calls).not.toContain('requestLEScan');
   });
 });
 

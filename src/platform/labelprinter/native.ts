@@ -80,12 +80,36 @@ async function chunkSize(deviceId: string): Promise<number> {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const onAndroid = () => Capacitor.getPlatform() === 'android';
+
+interface ClientHints {
+  getHighEntropyValues?(hints: string[]): Promise<{ platformVersion?: string }>;
+}
+
+/**
+ * The phone's Android release: the client hints' platformVersion where the web view has them (its user
+ * agent may be reduced to "Android 10; K"), else the user agent's; null when neither tells.
+ */
+async function androidRelease(): Promise<number | null> {
+  try {
+    const hints = (navigator as Navigator & { userAgentData?: ClientHints }).userAgentData;
+    const major = Number.parseInt((await hints?.getHighEntropyValues?.(['platformVersion']))?.platformVersion ?? '', 10);
+    if (major > 0) return major;
+  } catch {
+    // no client hints
+  }
+  const m = /Android (\d+)[^;)]*;\s*([^;)]*)/.exec(navigator.userAgent);
+  return m && m[2] !== 'K' ? Number(m[1]) : null;
+}
+
 /** A TSPL label printer over Bluetooth LE. */
 export class BleLabelPrinter implements LabelPrinterPort {
   readonly scanResults = new ValueStream<readonly PrinterDevice[]>([]);
   readonly isScanning = new ValueStream(false);
   readonly connectionState = new ValueStream(CONNECTION_DISCONNECTED);
   private initialized: Promise<boolean> | null = null;
+  /** The system's question to turn Bluetooth on, asked once for every caller waiting on it. */
+  private enabling: Promise<boolean> | null = null;
   private link: Link | null = null;
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
   private endScan: (() => void) | null = null;
@@ -107,16 +131,40 @@ export class BleLabelPrinter implements LabelPrinterPort {
     return this.initialized;
   }
 
-  /** Initialised and switched on: initialize resolves with Bluetooth off on both systems. */
+  /**
+   * Initialised and switched on: initialize resolves with Bluetooth off on both systems, and off, a scan
+   * finds nothing and a connect waits for its 10 s time-out. Android asks the system to turn it on
+   * (BluetoothLe.kt requestEnable, which rejects when the person says no); iOS has no such call.
+   */
   private async ready(): Promise<boolean> {
     if (!(await this.init())) return false;
-    // off, a scan finds nothing and a connect waits for its 10 s time-out
-    return BleClient.isEnabled().catch(() => false);
+    if (await BleClient.isEnabled().catch(() => false)) return true;
+    if (!onAndroid()) return false;
+    this.enabling ??= BleClient.requestEnable()
+      .then(
+        () => true,
+        () => false,
+      )
+      .finally(() => (this.enabling = null));
+    return this.enabling;
+  }
+
+  /**
+   * Android 7 to 11 deliver no scan result while location services are off, and only the system's
+   * settings switch them on (BluetoothLe.kt openLocationSettings): this scan is given up, the next finds.
+   */
+  private async locating(): Promise<boolean> {
+    if (!onAndroid()) return true;
+    const release = await androidRelease();
+    if (release === null || release > 11) return true;
+    if (await BleClient.isLocationEnabled().catch(() => true)) return true;
+    await BleClient.openLocationSettings().catch(() => undefined);
+    return false;
   }
 
   async startScan(timeoutMs: number): Promise<void> {
     await this.stopScan();
-    if (!(await this.ready())) return;
+    if (!(await this.ready()) || !(await this.locating())) return;
     const found = new Map<string, PrinterDevice>();
     this.scanResults.set([]);
     try {
@@ -167,7 +215,7 @@ export class BleLabelPrinter implements LabelPrinterPort {
       });
       const target = writableCharacteristic(await BleClient.getServices(id));
       if (!target) throw new Error('no writable characteristic');
-      const android = Capacitor.getPlatform() === 'android';
+      const android = onAndroid();
       const chunk = await chunkSize(id);
       this.link = {
         deviceId: id,
