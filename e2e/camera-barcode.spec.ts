@@ -8,7 +8,7 @@ const SEARCH = '/api/client/search.php';
 const barcodePage = (page: Page) => page.getByTestId('barcode-page');
 
 interface ScannerHooks {
-  scanner: { nextBarcode(result: { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' }): void };
+  scanner: { nextBarcode(result: { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' } | { kind: 'no-page' }): void };
 }
 
 /** Keeps every camera stream the page opens, so a test can tell whether the camera was let go. */
@@ -95,4 +95,15 @@ test('a result scripted through the test hooks answers the next scan without the
   await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
   await expect.poll(async () => (await queries(srv, SEARCH)).at(-1), { timeout: 15_000 }).toContain(`id_wasl=${CAMERA_BARCODE}&`);
   await expect.poll(() => cameras(page)).toEqual({ opened: 1, live: 0 });
+});
+
+test("where the phone's own page cannot open, the app's page reads the label with the camera", async ({ page, srv }) => {
+  await openForm(page);
+  await page.evaluate(() => (window as unknown as { __testHooks__: ScannerHooks }).__testHooks__.scanner.nextBarcode({ kind: 'no-page' }));
+  await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  await expect(topTitle(page)).toHaveText('نتائج البحث', { timeout: 15_000 });
+  expect(await queries(srv, SEARCH)).toEqual([
+    `id_client=101&city=&state=&date_add=&id_wasl=${CAMERA_BARCODE}&name_customer=&phone_customer=`,
+  ]);
+  expect(await cameras(page)).toEqual({ opened: 1, live: 0 });
 });

@@ -81,6 +81,20 @@ describe('the barcode page the browser draws', () => {
 });
 
 describe("a platform's own barcode page", () => {
+  it("that cannot open here gives way to the app's page, which reads the code", async () => {
+    results = [];
+    fakes.scanner.nextBarcode = { kind: 'no-page' };
+    mount(<Opener />);
+    fireEvent.click(screen.getByRole('button', { name: 'scan' }));
+    await flush();
+    expect(fakes.scanner.calls.slice(0, 2)).toEqual(['scanOneBarcode', 'openBarcodeView']);
+    expect(page()).toBeInTheDocument();
+    act(() => void fakes.scanner.emit('00123'));
+    await flush();
+    expect(page()).toBeNull();
+    expect(results).toEqual([{ kind: 'code', text: '00123' }]);
+  });
+
   it('answers in place of the app page, asked with the line colour, cancel text and flash', async () => {
     results = [];
     fakes.scanner.nextBarcode = { kind: 'code', text: '00123' };

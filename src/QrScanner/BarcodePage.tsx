@@ -15,10 +15,16 @@ export type BarcodeScan = (nav: NavHandle) => Promise<BarcodeResult>;
 const OPTIONS: BarcodePageOptions = { cancelText: 'الغاء', lineColor: colors.scanLine, flash: true };
 const buttonText = { fontFamily: fonts.droidBold, fontSize: 14 } as const;
 
-/** One code from the camera: the platform's page where it has one, else a full-screen dialog route of the root navigator. */
+/**
+ * One code from the camera: the platform's page where it has one and it opens, else the app's own page,
+ * a full-screen dialog route of the root navigator.
+ */
 export const scanBarcode: BarcodeScan = async (nav) => {
   const own = platform.scanner.scanOneBarcode;
-  if (own) return own(OPTIONS).catch((): BarcodeResult => ({ kind: 'failed' }));
+  if (own) {
+    const result = await own(OPTIONS).catch((): BarcodeResult => ({ kind: 'failed' }));
+    if (result.kind !== 'no-page') return result;
+  }
   // dismissible only so that the back key closes it: the page covers the overlay, so no tap reaches it
   const result = await nav.root.showDialog<BarcodeResult>((close) => <BarcodePage done={close} />, {
     dismissible: true,

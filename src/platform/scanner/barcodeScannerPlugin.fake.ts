@@ -11,6 +11,8 @@ import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 export type Lens = 'BACK' | 'FRONT';
 
 const DENIED = 'User denied access to camera.';
+/** A Play services ApiException's message, as the module client's failure listener passes it on. */
+const PLAY_SERVICES_MISSING = '17: API: ModuleInstall.API is not available on this device.';
 
 /**
  * A code the camera sees: its text, or null for one whose bytes are no UTF-8 text. For that one
@@ -44,8 +46,10 @@ export class BarcodeScannerModel {
   permission: PermissionState = 'granted';
   /** What the person answers when the system asks. */
   answer: 'granted' | 'denied' = 'granted';
-  /** Android: Google's code scanner module is on the phone. */
+  /** Android: Google's code scanner module is on the phone (false also while it is still downloading). */
   scannerModule = true;
+  /** Android: Play services answer; without them (or broken) the module client's calls fail. */
+  playServices = true;
   /** What the person does on the plugin's one-code page. */
   page: { code: SeenCode } | 'cancel' = 'cancel';
   /** Every call refused, as @capacitor/core refuses a plugin the native project lacks. */
@@ -148,6 +152,7 @@ export class BarcodeScannerModel {
 
   scan = (options: ScanOptions = {}) =>
     this.run(() => {
+      if (this.side === 'android' && !this.playServices) throw new Error(PLAY_SERVICES_MISSING);
       if (this.side === 'android' && !this.scannerModule)
         throw new Error(
           'The Google Barcode Scanner Module is not available. You must install it first using the installGoogleBarcodeScannerModule method.',
@@ -160,15 +165,18 @@ export class BarcodeScannerModel {
       return { barcodes: [barcodeOf(this.page.code, options.formats?.[0] ?? 'QR_CODE')] };
     });
 
+  /** BarcodeScanner.java: ModuleInstallClient.areModulesAvailable, its failure the call's rejection. */
   isGoogleBarcodeScannerModuleAvailable = () =>
     this.run(() => {
       this.androidOnly();
+      if (!this.playServices) throw new Error(PLAY_SERVICES_MISSING);
       return { available: this.scannerModule };
     });
 
   installGoogleBarcodeScannerModule = () =>
     this.run(() => {
       this.androidOnly();
+      if (!this.playServices) throw new Error(PLAY_SERVICES_MISSING);
       if (this.scannerModule) throw new Error('The Google Barcode Scanner Module is already installed.');
       this.installs++;
     });

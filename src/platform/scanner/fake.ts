@@ -1,4 +1,12 @@
-import type { BarcodePageOptions, BarcodeResult, CameraFacing, OpenQrResult, QrCameraView, QrViewFailure, ScannerPort } from './types';
+import type {
+  BarcodePageOptions,
+  CameraFacing,
+  OpenQrResult,
+  QrCameraView,
+  QrViewFailure,
+  ScannerPort,
+  PlatformBarcodeResult,
+} from './types';
 
 /** One view of the fake scanner; its calls land in the scanner's `calls`. */
 export class FakeQrView implements QrCameraView {
@@ -98,8 +106,8 @@ export class FakeScanner implements ScannerPort {
 
   /** Answered by the platform's own page, as on a phone; false makes the app draw its page, as in a browser. */
   hasBarcodePage = true;
-  /** What the next platform page answers. */
-  nextBarcode: BarcodeResult = { kind: 'cancel' };
+  /** What the next platform page answers; `no-page` as where it cannot open now. */
+  nextBarcode: PlatformBarcodeResult = { kind: 'cancel' };
   /** The options each platform page was opened with. */
   readonly barcodePages: BarcodePageOptions[] = [];
 
@@ -123,11 +131,11 @@ export class FakeScanner implements ScannerPort {
     return Promise.resolve(this.open(host, 'barcode'));
   }
 
-  get scanOneBarcode(): ((options: BarcodePageOptions) => Promise<BarcodeResult>) | null {
+  get scanOneBarcode(): ((options: BarcodePageOptions) => Promise<PlatformBarcodeResult>) | null {
     return this.hasBarcodePage ? this.scanOne : null;
   }
 
-  private readonly scanOne = (options: BarcodePageOptions): Promise<BarcodeResult> => {
+  private readonly scanOne = (options: BarcodePageOptions): Promise<PlatformBarcodeResult> => {
     this.calls.push('scanOneBarcode');
     this.barcodePages.push(options);
     return Promise.resolve(this.nextBarcode);

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QRViewExample } from '#/Ameel/QrScanner';
+import { SearchAmeel } from '#/Ameel/Search';
 import { fakes, flush, mount, setupScreenTests } from '../../../test/screen';
 import { installPorts } from '../registry';
 import { BarcodeScannerModel } from './barcodeScannerPlugin.fake';
@@ -123,5 +124,37 @@ describe.each(['android', 'ios'] as const)("the phone's QR camera on %s", (side)
     const view = await open(plugin);
     await view.toggleFlash();
     await expect(view.flashOn()).resolves.toBe(false);
+  });
+});
+
+describe("the search form's barcode button on an Android phone where Google's scanner page cannot open", () => {
+  it.each<[string, Partial<BarcodeScannerModel>]>([
+    ['its module missing or still downloading', { scannerModule: false }],
+    ['Play services failing', { playServices: false }],
+  ])("%s: the app's own page reads over the live camera, and a label read searches", async (_name, phone) => {
+    const plugin = new BarcodeScannerModel('android');
+    Object.assign(plugin, phone);
+    current.plugin = plugin;
+    installPorts({ scanner: new NativeScanner() });
+    fakes.http.on('/api/client/all_city.php', { json: [] });
+    fakes.http.on('/api/client/search.php', { json: [] });
+    mount(<SearchAmeel />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'مسح الباركود' }));
+    await flush();
+    expect(screen.getByTestId('barcode-page')).toBeInTheDocument();
+    expect({ lens: plugin.preview?.lens, live: plugin.preview?.live, behind: behindPage() }).toEqual({
+      lens: 'BACK',
+      live: true,
+      behind: true,
+    });
+    expect(plugin.preview?.formats).toContain('CODE_128');
+    act(() => plugin.hold('00123'));
+    await flush();
+    expect(screen.queryByTestId('barcode-page')).toBeNull();
+    expect({ preview: plugin.preview, behind: behindPage() }).toEqual({ preview: null, behind: false });
+    expect(fakes.http.urls.filter((u) => u.startsWith('/api/client/search.php'))).toEqual([
+      '/api/client/search.php?id_client=101&city=&state=&date_add=&id_wasl=00123&name_customer=&phone_customer=',
+    ]);
   });
 });

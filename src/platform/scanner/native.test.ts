@@ -22,7 +22,8 @@ describe.each(['android', 'ios'] as const)("the phone's one-code barcode page on
     ['a code, kept as read', (p) => (p.page = { code: '00123' }), { kind: 'code', text: '00123' }],
     ['a code whose bytes are no text, which ML Kit sends without rawValue', (p) => (p.page = { code: null }), { kind: 'failed' }],
     ['the person leaving the page', (p) => (p.page = 'cancel'), { kind: 'cancel' }],
-    ['a plugin the native project lacks', (p) => (p.unavailable = true), { kind: 'failed' }],
+    // on Android the app's own page then tries, and says whether a camera opens
+    ['a plugin the native project lacks', (p) => (p.unavailable = true), { kind: side === 'android' ? 'no-page' : 'failed' }],
   ])('%s', async (_name, set, result) => {
     set(plugin);
     const scan = vi.spyOn(plugin, 'scan');
@@ -47,14 +48,26 @@ describe.each(['android', 'ios'] as const)("the phone's one-code barcode page on
 });
 
 describe("the one-code page's own needs", () => {
-  it('on Android asks for no camera permission, and without the scanner module fails and fetches it', async () => {
+  it('on Android asks for no camera permission', async () => {
     const plugin = new BarcodeScannerModel('android');
     current.plugin = plugin;
-    Object.assign(plugin, { scannerModule: false, permission: 'prompt', answer: 'denied', page: { code: '1' } });
-    await expect(new NativeScanner().scanOneBarcode(options)).resolves.toEqual({ kind: 'failed' });
-    await Promise.resolve();
-    expect(plugin.installs).toBe(1);
+    Object.assign(plugin, { permission: 'prompt', answer: 'denied', page: { code: '1' } });
+    await expect(new NativeScanner().scanOneBarcode(options)).resolves.toEqual({ kind: 'code', text: '1' });
     expect(plugin.permission).toBe('prompt');
+  });
+
+  it.each<[string, Partial<BarcodeScannerModel>, number]>([
+    // areModulesAvailable answers false until the download has finished
+    ["without Google's scanner module, or while it downloads, it is fetched for next time", { scannerModule: false }, 1],
+    ['without Play services', { playServices: false }, 0],
+  ])("on Android, %s: no page here, so the app's own opens", async (_name, phone, installs) => {
+    const plugin = new BarcodeScannerModel('android');
+    current.plugin = plugin;
+    Object.assign(plugin, { page: { code: '1' }, ...phone });
+    const scan = vi.spyOn(plugin, 'scan');
+    await expect(new NativeScanner().scanOneBarcode(options)).resolves.toEqual({ kind: 'no-page' });
+    await Promise.resolve();
+    expect({ installs: plugin.installs, scans: scan.mock.calls.length }).toEqual({ installs, scans: 0 });
   });
 
   it('on iOS a refused camera fails without opening the page', async () => {

@@ -3,9 +3,9 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   CAMERA_BEHIND_CLASS,
   type BarcodePageOptions,
-  type BarcodeResult,
   type CameraFacing,
   type OpenQrResult,
+  type PlatformBarcodeResult,
   type QrCameraView,
   type ScannerPort,
 } from './types';
@@ -32,6 +32,8 @@ const SCAN_CANCELED = /scan cancel/i;
 const textOf = (b: Barcode): string | null => (b.rawValue ? b.rawValue : null);
 
 const facingOf = (lens: LensFacing): CameraFacing => (lens === LensFacing.Front ? 'front' : 'back');
+
+const onAndroid = () => Capacitor.getPlatform() === 'android';
 
 async function startCamera(lens: LensFacing, formats: BarcodeFormat[]): Promise<boolean> {
   try {
@@ -169,14 +171,20 @@ function messageOf(e: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** Android's page is Google's code scanner, which needs no camera permission but a module it may still lack. */
-async function readyForScan(): Promise<boolean> {
-  if (Capacitor.getPlatform() === 'android') {
-    if ((await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) return true;
-    // downloaded in the background, so a later scan can use it
-    BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
-    return false;
-  }
+/**
+ * Android's page is Google's code scanner (BarcodeScannerPlugin.java scan), which needs no camera
+ * permission but a module of Play services the phone may lack or not have downloaded yet
+ * (isGoogleBarcodeScannerModuleAvailable). Without it there is no page now; it is fetched in the
+ * background for a later scan.
+ */
+async function googleScannerThere(): Promise<boolean> {
+  if ((await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) return true;
+  BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
+  return false;
+}
+
+/** iOS's page is the plugin's own camera view over the bundled model, so it needs the camera. */
+async function cameraAllowed(): Promise<boolean> {
   const { camera } = await BarcodeScanner.requestPermissions();
   return camera === 'granted' || camera === 'limited';
 }
@@ -194,18 +202,24 @@ export class NativeScanner implements ScannerPort {
     return this.openView(ONE_D);
   }
 
-  /** The plugin's page has its own cancel and torch buttons and no line colour, so the options go unused. */
-  readonly scanOneBarcode = async (_options: BarcodePageOptions): Promise<BarcodeResult> => {
+  /**
+   * The plugin's page has its own cancel and torch buttons and no line colour, so the options go unused.
+   * Where Google's page cannot serve on Android (module missing or downloading, Play services failing),
+   * `no-page` sends the app to its own page over the live view and the bundled model (startScan).
+   */
+  readonly scanOneBarcode = async (_options: BarcodePageOptions): Promise<PlatformBarcodeResult> => {
+    const android = onAndroid();
     try {
       await this.current?.dispose();
-      if (!(await readyForScan())) return { kind: 'failed' };
+      if (android ? !(await googleScannerThere()) : !(await cameraAllowed())) return { kind: android ? 'no-page' : 'failed' };
       const { barcodes } = await BarcodeScanner.scan({ formats: ONE_D });
       if (barcodes.length === 0) return { kind: 'cancel' };
       // the page has closed on what it saw, so a code without text is a scan that read nothing
       const text = barcodes.map(textOf).find((t) => t !== null);
       return text === undefined ? { kind: 'failed' } : { kind: 'code', text };
     } catch (e) {
-      return SCAN_CANCELED.test(messageOf(e)) ? { kind: 'cancel' } : { kind: 'failed' };
+      if (SCAN_CANCELED.test(messageOf(e))) return { kind: 'cancel' };
+      return { kind: android ? 'no-page' : 'failed' };
     }
   };
 

@@ -1,10 +1,10 @@
 import { installPorts, platform } from '../registry';
-import { CAMERA_BEHIND_CLASS, type BarcodeResult, type OpenQrResult, type QrCameraView, type ScannerPort } from './types';
+import { CAMERA_BEHIND_CLASS, type PlatformBarcodeResult, type OpenQrResult, type QrCameraView, type ScannerPort } from './types';
 
 export interface ScannerTestHooks {
   scanner: {
     /** The next barcode page answers this at once, without opening the camera; each call scripts one more page. */
-    nextBarcode(result: BarcodeResult): void;
+    nextBarcode(result: PlatformBarcodeResult): void;
     /** From now on `<html>` carries the phones' camera class while a camera view is open, as the phone adapter puts it. */
     cameraBehindPage(): void;
   };
@@ -32,7 +32,7 @@ function behindPage(view: QrCameraView): QrCameraView {
  * The browser has no platform page, so a scripted result stands in for one while it is pending;
  * the app's own page comes back once every scripted result has been taken.
  */
-function scripted(inner: ScannerPort, pending: BarcodeResult[], behind: { on: boolean }): ScannerPort {
+function scripted(inner: ScannerPort, pending: PlatformBarcodeResult[], behind: { on: boolean }): ScannerPort {
   const answer = () => Promise.resolve(pending.shift() ?? { kind: 'cancel' as const });
   const opened = async (open: Promise<OpenQrResult>): Promise<OpenQrResult> => {
     const res = await open;
@@ -48,7 +48,7 @@ function scripted(inner: ScannerPort, pending: BarcodeResult[], behind: { on: bo
 }
 
 export function scannerTestHooks(): ScannerTestHooks {
-  const pending: BarcodeResult[] = [];
+  const pending: PlatformBarcodeResult[] = [];
   const behind = { on: false };
   let installed = false;
   // installed on first use, so a run that scripts nothing keeps the real port untouched

@@ -28,6 +28,9 @@ export interface QrCameraView {
 /** One barcode page's outcome; a failure is a value, never a rejection. */
 export type BarcodeResult = { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' };
 
+/** The platform page's outcome, or `no-page`: it cannot open here now, and the app draws its own. */
+export type PlatformBarcodeResult = BarcodeResult | { kind: 'no-page' };
+
 /** What the app asks of a barcode page; a platform page lacking one of them ignores it. */
 export interface BarcodePageOptions {
   cancelText: string;
@@ -42,5 +45,5 @@ export interface ScannerPort {
   /** A live camera view reading 1-D barcodes (the app draws its page over it); same view type as the QR one. */
   openBarcodeView(host: HTMLElement): Promise<OpenQrResult>;
   /** The platform's own one-code barcode page where it has one (phones, fake); null in the browser, where the app draws the page. Never rejects. */
-  readonly scanOneBarcode: ((options: BarcodePageOptions) => Promise<BarcodeResult>) | null;
+  readonly scanOneBarcode: ((options: BarcodePageOptions) => Promise<PlatformBarcodeResult>) | null;
 }
