@@ -41,8 +41,8 @@ function barcodeOf(code: SeenCode, format: string): Barcode {
  */
 export class BarcodeScannerModel {
   lenses: Lens[] = ['BACK', 'FRONT'];
-  /** Android: the phone has a flash; iOS: the lens has a torch. */
-  flash = true;
+  /** The lenses with a flash unit beside them; most phones light only the back one. */
+  torchLenses: Lens[] = ['BACK'];
   permission: PermissionState = 'granted';
   /** What the person answers when the system asks. */
   answer: 'granted' | 'denied' = 'granted';
@@ -124,24 +124,42 @@ export class BarcodeScannerModel {
 
   stopScan = () => this.run(() => this.stop());
 
+  /** Android: stopScan's disableTorch clears the flag only while a camera is bound; iOS: the session ends, and its torch. */
   private stop() {
     this.webViewTransparent = false;
-    this.torch = false;
+    if (this.side === 'ios' || this.preview?.live) this.torch = false;
     this.preview = null;
     this.votes.clear();
   }
 
-  isTorchAvailable = () =>
-    this.run(() => ({ available: this.side === 'android' ? this.flash : Boolean(this.preview?.live) && this.flash }));
+  /** The lens in use has a flash unit. */
+  private get lensHasTorch(): boolean {
+    return Boolean(this.preview?.live) && this.torchLenses.includes(this.preview!.lens);
+  }
 
-  isTorchEnabled = () => this.run(() => ({ enabled: this.torch }));
+  /** What the person sees: the torch alight. */
+  get light(): boolean {
+    return this.torch && this.lensHasTorch;
+  }
 
-  /** Android keeps its own flag and sets it even where the lens has no torch; iOS reads the device. */
+  /**
+   * Android BarcodeScanner.isTorchAvailable: FEATURE_CAMERA_FLASH, a flash on any lens of the phone;
+   * iOS: the capture device's hasTorch, the lens in use.
+   */
+  isTorchAvailable = () => this.run(() => ({ available: this.side === 'android' ? this.torchLenses.length > 0 : this.lensHasTorch }));
+
+  /** Android: its own isTorchEnabled flag; iOS: the device's torchMode, off on a lens without a torch. */
+  isTorchEnabled = () => this.run(() => ({ enabled: this.side === 'android' ? this.torch : this.light }));
+
+  /**
+   * Android enableTorch/disableTorch: CameraControl.enableTorch, which fails unheard on a lens without a
+   * flash unit, and the flag set all the same (the camera bound); iOS: only a device with a torch.
+   */
   toggleTorch = () =>
     this.run(() => {
       if (!this.preview?.live) return;
       if (this.side === 'android') this.torch = !this.torch;
-      else if (this.flash) this.torch = !this.torch;
+      else if (this.lensHasTorch) this.torch = !this.torch;
     });
 
   addListener = (_event: 'barcodesScanned', listener: (e: BarcodesScannedEvent) => void) =>

@@ -119,8 +119,30 @@ describe.each(['android', 'ios'] as const)("the phone's QR camera on %s", (side)
     await expect(view.flashOn()).resolves.toBe(false);
   });
 
+  it('the flash button reads what the person sees: alight on the back camera, never on a front one without a flash', async () => {
+    installPorts({ scanner: new NativeScanner() });
+    fakes.http.on('/api/client/all_city.php', { json: [] });
+    mount(<QRViewExample />);
+    await flush();
+    const tap = async (name: string) => {
+      fireEvent.click(screen.getByRole('button', { name }));
+      await flush();
+    };
+    const shown = () => ({ label: screen.getAllByRole('button')[0]?.textContent, light: plugin.light });
+    await tap('تشغيل الفلاش');
+    expect(shown()).toEqual({ label: 'ايقاف الفلاش', light: true });
+    await tap('تدوير الكاميرا');
+    expect(plugin.preview?.lens).toBe('FRONT');
+    expect(shown()).toEqual({ label: 'تشغيل الفلاش', light: false });
+    await tap('تشغيل الفلاش');
+    expect(shown()).toEqual({ label: 'تشغيل الفلاش', light: false });
+    await tap('تدوير الكاميرا');
+    await tap('تشغيل الفلاش');
+    expect(shown()).toEqual({ label: 'ايقاف الفلاش', light: true });
+  });
+
   it('a phone without a flash keeps the torch off and says so', async () => {
-    plugin.flash = false;
+    plugin.torchLenses = [];
     const view = await open(plugin);
     await view.toggleFlash();
     await expect(view.flashOn()).resolves.toBe(false);

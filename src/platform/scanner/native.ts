@@ -104,8 +104,17 @@ class NativeQrView implements QrCameraView {
     return Promise.resolve();
   }
 
+  /**
+   * Android answers for the phone, not the lens: isTorchAvailable is FEATURE_CAMERA_FLASH and
+   * isTorchEnabled its own flag, set even where the lens has no flash unit (BarcodeScanner.java
+   * enableTorch). So there only the back lens, which a phone's flash stands beside, is lit or read as lit.
+   */
+  private get lensMayLight(): boolean {
+    return !onAndroid() || this.lens === LensFacing.Back;
+  }
+
   async toggleFlash(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || !this.lensMayLight) return;
     try {
       if (!(await BarcodeScanner.isTorchAvailable()).available) return;
       await BarcodeScanner.toggleTorch();
@@ -115,7 +124,7 @@ class NativeQrView implements QrCameraView {
   }
 
   async flashOn(): Promise<boolean> {
-    if (this.disposed) return false;
+    if (this.disposed || !this.lensMayLight) return false;
     try {
       return (await BarcodeScanner.isTorchEnabled()).enabled;
     } catch {
