@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loginAs, openEntry, startApp, topTitle } from './app';
-import { CAMERA_BARCODE } from './camera';
+import { CAMERA_BARCODE, cameras, watchCameras } from './camera';
 import { expect, shot, test } from './fixtures';
 import { queries, searchForm } from './ui';
 
@@ -10,27 +10,6 @@ const barcodePage = (page: Page) => page.getByTestId('barcode-page');
 interface ScannerHooks {
   scanner: { nextBarcode(result: { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'failed' } | { kind: 'no-page' }): void };
 }
-
-/** Keeps every camera stream the page opens, so a test can tell whether the camera was let go. */
-async function watchCameras(page: Page) {
-  await page.addInitScript(() => {
-    const streams: MediaStream[] = [];
-    (window as unknown as { __streams__: MediaStream[] }).__streams__ = streams;
-    const media = navigator.mediaDevices;
-    const open = media.getUserMedia.bind(media);
-    media.getUserMedia = async (c) => {
-      const s = await open(c);
-      streams.push(s);
-      return s;
-    };
-  });
-}
-/** How many cameras the page has opened, and how many of them are still on. */
-const cameras = (page: Page) =>
-  page.evaluate(() => {
-    const tracks = (window as unknown as { __streams__: MediaStream[] }).__streams__.flatMap((s) => s.getVideoTracks());
-    return { opened: tracks.length, live: tracks.filter((t) => t.readyState === 'live').length };
-  });
 
 async function openForm(page: Page) {
   await watchCameras(page);

@@ -1,14 +1,17 @@
 import { openAddScanner, played } from './app';
-import { CAMERA_CODE } from './camera';
+import { CAMERA_CODE, cameras, watchCameras } from './camera';
 import { expect, shot, test } from './fixtures';
 import { queries, snackBar, snackText } from './ui';
 
 const CHECK = '/api/client/check_QrScanned.php';
 
 test('the camera reads the code, the add page opens on it, and an add sends it; scanning goes on after', async ({ page, srv }) => {
+  await watchCameras(page);
   await openAddScanner(page, 'ameel');
   const addPage = page.getByTestId('add-page');
   await expect(addPage).toBeVisible({ timeout: 15_000 });
+  // no camera runs under the add page
+  await expect.poll(() => cameras(page)).toEqual({ opened: 1, live: 0 });
   expect(await queries(srv, CHECK)).toEqual([`id_client=101&id_wasl=${CAMERA_CODE}`]);
   expect(await played(page)).toContain('scanner.wav');
   expect((await played(page)).filter((s) => s !== 'scanner.wav')).toEqual([]);
@@ -31,6 +34,7 @@ test('the camera reads the code, the add page opens on it, and an add sends it; 
   await page.clock.runFor(300);
   await expect(snackText(page)).toHaveText('الرقم مستخدم', { timeout: 15_000 });
   expect(await queries(srv, CHECK)).toHaveLength(2);
+  expect(await cameras(page)).toEqual({ opened: 2, live: 1 });
   await shot(page, 'client-scanner-refused');
 });
 

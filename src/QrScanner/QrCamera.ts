@@ -9,7 +9,8 @@ const FACING_TRIES = 20;
 
 /**
  * The live camera of a scanner screen: opened in the screen's element, asked for its flash and
- * facing after every change, paused and resumed by the screen, released when the screen goes.
+ * facing after every change, paused and resumed by the screen, released when the screen goes. While
+ * a page covers the screen the camera is let go, and opened again (still paused, if it was) on return.
  */
 export class QrCamera {
   status: CameraStatus = 'opening';
@@ -20,6 +21,10 @@ export class QrCamera {
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  private host: HTMLElement | null = null;
+  private covered = false;
+  private paused = false;
+  private opening = false;
 
   constructor(
     /** The screen's setState. */
@@ -29,23 +34,62 @@ export class QrCamera {
   ) {}
 
   async open(host: HTMLElement): Promise<void> {
-    const res = await this.openView(host);
-    if (this.disposed) {
-      if (res.ok) void res.view.dispose();
+    this.host = host;
+    await this.start();
+  }
+
+  /** Opens a view unless one is open or opening; one that opens under a page, or after the screen, is let go. */
+  private async start(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      while (this.host && !this.view && !this.covered && !this.disposed && this.status !== 'failed') {
+        const res = await this.openView(this.host);
+        if (this.disposed || this.covered) {
+          if (res.ok) void res.view.dispose();
+          continue;
+        }
+        if (!res.ok) {
+          this.redraw(() => {
+            this.status = 'failed';
+          });
+          return;
+        }
+        // a camera opened again after a page keeps the screen's pause until its resume
+        if (this.paused) await res.view.pause();
+        this.view = res.view;
+        this.unsubscribe = res.view.onCode((code) => this.onCode(code));
+        this.redraw(() => {
+          this.status = 'open';
+        });
+        await this.ask();
+      }
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** A page pushed over the screen, or taken away: the camera stops under it and starts again after. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (!covered) {
+      void this.start();
       return;
     }
-    if (!res.ok) {
-      this.redraw(() => {
-        this.status = 'failed';
-      });
-      return;
-    }
-    this.view = res.view;
-    this.unsubscribe = res.view.onCode((code) => this.onCode(code));
+    this.release();
     this.redraw(() => {
-      this.status = 'open';
+      this.flash = false;
+      this.facingKnown = false;
     });
-    await this.ask();
+  }
+
+  private release(): void {
+    clearTimeout(this.retry);
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    void this.view?.dispose();
+    this.view = null;
   }
 
   /** The labels follow what the camera answers, never what was asked for. */
@@ -53,7 +97,8 @@ export class QrCamera {
     const view = this.view;
     if (!view) return;
     const [flash, facing] = await Promise.all([view.flashOn(), view.facing()]);
-    if (this.disposed) return;
+    // the answer of a camera let go meanwhile is no one's
+    if (this.disposed || this.view !== view) return;
     this.redraw(() => {
       this.flash = flash;
       this.facingKnown = facing !== null;
@@ -62,10 +107,12 @@ export class QrCamera {
   }
 
   pause(): void {
+    this.paused = true;
     void this.view?.pause();
   }
 
   resume(): void {
+    this.paused = false;
     void this.view?.resume();
   }
 
@@ -88,9 +135,6 @@ export class QrCamera {
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.retry);
-    this.unsubscribe?.();
-    void this.view?.dispose();
-    this.view = null;
+    this.release();
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useBackHandler } from '#/core/Navigator';
+import { useBackHandler, usePageActive } from '#/core/Navigator';
 import { colors, fonts } from '#/style/theme';
 import type { QrCamera } from './QrCamera';
 import './QrScanner.css';
@@ -64,6 +64,9 @@ export function QrCameraFrame({
   useEffect(() => {
     if (host.current) attachOnce.current(host.current);
   }, []);
+  // a page over the screen (the add form) covers the camera: it stops, and runs again on return
+  const active = usePageActive();
+  useEffect(() => camera.setCovered(!active), [camera, active]);
   useBackHandler(() => {
     if (!onFinish) return false;
     onFinish();

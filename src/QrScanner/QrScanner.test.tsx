@@ -6,6 +6,7 @@ import { QRViewExample as EmployeeScanner } from '#/Employee/QrScanner';
 import { ClassAutoWasl } from '#/Function';
 import { QRViewExample as DelegateScanner } from '#/Mandob/QrScanner';
 import type { FakeReply } from '#/platform/http/fake';
+import { QrCamera } from './QrCamera';
 import { cutOutSize } from './QrCameraFrame';
 import { button, snack } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, open, root, setupScreenTests } from '../../test/screen';
@@ -152,17 +153,25 @@ describe.each(ADD)("the $role's add scanner", (a) => {
     },
   );
 
-  it("an accepted code opens the role's add form with it; the camera resumes 300 ms after the page closes", async () => {
+  it("an accepted code opens the role's add form with it; the camera stops under it, and reads again 300 ms after it closes", async () => {
     fakes.http.on(CHECK, { json: { success: '1', msg: 'متاح' } });
     await showScanner();
     await read('770011');
     expect(screen.getByTestId('add-page')).toBeInTheDocument();
     expect(fakes.http.urls.at(-1)).toBe(a.formList.url);
     await advance(1000);
-    expect(running()).toBe('paused');
+    expect(fakes.scanner.views.map((v) => v.state)).toEqual(['disposed']);
     act(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)!.click());
-    await advance(300);
+    await flush();
+    // the same screen's camera again, in the same place, holding still until the 300 ms are up
+    expect(fakes.scanner.views.map((v) => v.state)).toEqual(['disposed', 'paused']);
+    expect(fakes.scanner.view?.host).toBe(fakes.scanner.views[0]?.host);
+    await advance(299);
+    expect(fakes.scanner.emit('770012')).toBe(false);
+    await advance(1);
     expect(running()).toBe('running');
+    await read('770012');
+    expect(checks()).toHaveLength(2);
   });
 
   it('a second code delivered before the pause has taken effect is ignored: one scan, one check, one page', async () => {
@@ -308,5 +317,72 @@ describe('the cut-out of the scan area', () => {
     [800, 399, 150],
   ])('a screen of %i x %i gets a cut-out of %i', (width, height, side) => {
     expect(cutOutSize(width, height)).toBe(side);
+  });
+});
+
+describe('a camera that a page covers', () => {
+  /** A screen's camera, opened in a host, with its reads kept. */
+  function camera() {
+    const read: string[] = [];
+    const cam = new QrCamera(
+      (change) => change(),
+      (code) => read.push(code),
+    );
+    void cam.open(document.createElement('div'));
+    return { cam, read, states: () => fakes.scanner.views.map((v) => v.state) };
+  }
+
+  it.each<[string, (cam: QrCamera) => void, string[]]>([
+    ['covered once open', (cam) => cam.setCovered(true), ['disposed']],
+    // the one opening on the way back is let go as soon as it is open
+    [
+      'covered again on the way back',
+      (cam) => (cam.setCovered(true), cam.setCovered(false), cam.setCovered(true)),
+      ['disposed', 'disposed'],
+    ],
+  ])('%s: let go, and opened once more when the page has gone', async (_name, cover, after) => {
+    const { cam, read, states } = camera();
+    await flush();
+    cover(cam);
+    await flush();
+    expect(states()).toEqual(after);
+    cam.setCovered(false);
+    await flush();
+    expect(states().at(-1)).toBe('running');
+    act(() => void fakes.scanner.emit('1'));
+    expect(read).toEqual(['1']);
+  });
+
+  it('covered and uncovered while it opens: one camera, kept', async () => {
+    const { cam, states } = camera();
+    cam.setCovered(true);
+    cam.setCovered(false);
+    await flush();
+    expect(states()).toEqual(['running']);
+  });
+
+  it('covered while it opens: let go as soon as it is open', async () => {
+    const { cam, states } = camera();
+    cam.setCovered(true);
+    await flush();
+    expect(states()).toEqual(['disposed']);
+    cam.dispose();
+    cam.setCovered(false);
+    await flush();
+    expect(states()).toEqual(['disposed']);
+  });
+
+  it('paused when covered: opened again paused, and reading only once resumed', async () => {
+    const { cam, read, states } = camera();
+    await flush();
+    cam.pause();
+    cam.setCovered(true);
+    cam.setCovered(false);
+    await flush();
+    expect(states()).toEqual(['disposed', 'paused']);
+    expect(fakes.scanner.emit('1')).toBe(false);
+    cam.resume();
+    act(() => void fakes.scanner.emit('2'));
+    expect(read).toEqual(['2']);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QRViewExample } from '#/Ameel/QrScanner';
 import { SearchAmeel } from '#/Ameel/Search';
-import { fakes, flush, mount, setupScreenTests } from '../../../test/screen';
+import { advance, fakes, flush, mount, setupScreenTests } from '../../../test/screen';
 import { installPorts } from '../registry';
 import { BarcodeScannerModel } from './barcodeScannerPlugin.fake';
 
@@ -117,6 +117,32 @@ describe.each(['android', 'ios'] as const)("the phone's QR camera on %s", (side)
     expect(plugin.preview).toEqual({ lens: facing === 'front' ? 'FRONT' : 'BACK', formats: ['QR_CODE'], live: true });
     expect(plugin.webViewTransparent).toBe(true);
     await expect(view.flashOn()).resolves.toBe(false);
+  });
+
+  it("an accepted code's add form stops the camera under it, and the page paints; back, the camera runs again", async () => {
+    installPorts({ scanner: new NativeScanner() });
+    fakes.http.on('/api/client/all_city.php', { json: [] });
+    fakes.http.on('/api/client/check_QrScanned.php', { json: { success: '1' } });
+    mount(<QRViewExample />);
+    await flush();
+    act(() => plugin.hold('770011'));
+    await flush();
+    expect(screen.getByTestId('add-page')).toBeInTheDocument();
+    expect({ preview: plugin.preview, webViewTransparent: plugin.webViewTransparent, behind: behindPage() }).toEqual({
+      preview: null,
+      webViewTransparent: false,
+      behind: false,
+    });
+    act(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)!.click());
+    await flush();
+    expect({ preview: plugin.preview, behind: behindPage() }).toEqual({
+      preview: { lens: 'BACK', formats: ['QR_CODE'], live: true },
+      behind: true,
+    });
+    await advance(300);
+    act(() => plugin.hold('770012'));
+    await flush();
+    expect(fakes.http.urls.filter((u) => u.includes('check_QrScanned'))).toHaveLength(2);
   });
 
   it('the flash button reads what the person sees: alight on the back camera, never on a front one without a flash', async () => {
