@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginAs, menu, menuIcon, openEntry, startApp } from './app';
 import { expect, shot, test } from './fixtures';
 import { openScanner as openCollecting, scanner } from './transfer';
+import { searchForm } from './ui';
 
 const CHECK = '/api/client/check_QrScanned.php';
 const CAMERA_BEHIND = /(^|\s)camera-behind-page(\s|$)/;
@@ -46,21 +47,37 @@ const underCamera = (page: Page) =>
 const controls = (page: Page) =>
   page.evaluate(() =>
     ['.gradient-app-bar', '.qr-buttons', '.qr-button', '.qr-cutout', '.qr-corner'].flatMap((sel) =>
-      [...document.querySelectorAll(sel)].map((e) => {
-        const cs = getComputedStyle(e);
-        return `${sel} ${cs.backgroundColor} ${cs.backgroundImage} ${cs.boxShadow} ${cs.borderTopColor} ${cs.visibility}`;
-      }),
+      [...document.querySelectorAll(sel)]
+        // those of the page or dialog that holds the camera, not of the pages under it
+        .filter((e) => e.closest('.nav-dialog, .nav-page')?.querySelector('.qr-camera'))
+        .map((e) => {
+          const cs = getComputedStyle(e);
+          return `${sel} ${cs.backgroundColor} ${cs.backgroundImage} ${cs.boxShadow} ${cs.borderTopColor} ${cs.visibility}`;
+        }),
     ),
   );
 
 const CLEAR = 'rgba(0, 0, 0, 0) none';
 const setClass = (page: Page, on: boolean) => page.evaluate((v) => document.documentElement.classList.toggle('camera-behind-page', v), on);
 
-/** With the phone's class on: nothing paints under the camera, the rest paints as without it. */
+/** Rules of the camera class that lean on :has(), which the oldest web views the app installs on skip. */
+const rulesWithHas = (page: Page) =>
+  page.evaluate(() =>
+    [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((r): r is CSSStyleRule => r instanceof CSSStyleRule)
+      .map((r) => r.selectorText)
+      .filter((t) => t.includes('camera-behind-page') && t.includes(':has(')),
+  );
+
+/** With the phone's marks on: nothing paints under the camera, the rest paints as without them. */
 async function expectCameraThrough(page: Page, name: string) {
   await expect(page.locator('html')).toHaveClass(CAMERA_BEHIND);
   const through = await underCamera(page);
   expect(through.road[0]?.name).toMatch(/^html\b/);
+  // every layer below <html> is cleared by its own class
+  expect(through.road.slice(1).filter((l) => !l.name.split('.').includes('camera-road'))).toEqual([]);
+  expect(await rulesWithHas(page)).toEqual([]);
   expect(through.road.filter((l) => l.paint !== CLEAR)).toEqual([]);
   expect(through.hit.filter((l) => l.paint !== CLEAR)).toEqual([]);
   const shown = await controls(page);
@@ -125,5 +142,23 @@ test("the delegate's collecting scanner lets a camera behind the page through un
   await expectCameraThrough(page, 'delegate');
   await scanner(page).getByRole('button', { name: 'تم الانتهاء' }).click();
   await expect(scanner(page)).toHaveCount(0);
+  await expectPaintedAgain(page);
+});
+
+test("the barcode page, the app's own over a phone's camera, lets it through and hides the form under it until it closes", async ({
+  page,
+}) => {
+  // a decoder that never arrives keeps the page open on the live picture
+  await page.route('**/*.wasm', () => undefined);
+  await start(page, 'ameel');
+  await openEntry(page, 'البحث', 'بحث');
+  await searchForm(page).getByRole('button', { name: 'مسح الباركود' }).click();
+  const barcodePage = page.getByTestId('barcode-page');
+  await expect(barcodePage.locator('.qr-camera video')).toHaveCount(1, { timeout: 15_000 });
+  await expectCameraThrough(page, 'barcode');
+  await expect(searchForm(page)).toBeHidden();
+  await barcodePage.getByRole('button', { name: 'الغاء' }).click();
+  await expect(barcodePage).toHaveCount(0);
+  await expect(searchForm(page)).toBeVisible();
   await expectPaintedAgain(page);
 });

@@ -33,8 +33,6 @@ export function AnimatedDrawerContent(props: AnimatedDrawerContentProps) {
       const s = 1 - ((100 - scaledSizePercent) / 100) * v;
       el.style.transform = `translateX(${x}px) scale(${s})`;
       el.style.borderRadius = `${cornerRadius * v}px`;
-      // a stylesheet may hide a menu no one can see (a camera drawn behind a transparent page)
-      outer.current?.toggleAttribute('data-covering', v === 0);
     };
     write();
     return controller.addListener(write);

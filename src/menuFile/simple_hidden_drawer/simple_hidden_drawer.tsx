@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '#/core/Navigator';
 import { AnimatedDrawerContent } from './animated_drawer_content';
 import { SimpleHiddenDrawerBloc, type ScreenSelector } from './bloc/simple_hidden_drawer_bloc';
@@ -45,6 +45,13 @@ export function SimpleHiddenDrawer(props: SimpleHiddenDrawerProps) {
   selector.current = props.screenSelector;
   const [st] = useState(() => new SimpleHiddenDrawerState((p, b) => selector.current(p, b), startPosition));
   useEffect(() => () => st.dispose(), [st]);
+  // on the shell, so a stylesheet can hide a menu no one can see (a camera drawn behind a transparent page)
+  const shell = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const mark = () => shell.current?.toggleAttribute('data-covering', st.controller.value === 0);
+    mark();
+    return st.controller.addListener(mark);
+  }, [st]);
 
   // the back key closes an open drawer before anything else on the page
   useBackHandler(() => {
@@ -55,7 +62,7 @@ export function SimpleHiddenDrawer(props: SimpleHiddenDrawerProps) {
 
   return (
     <SimpleHiddenDrawerProvider bloc={st.bloc}>
-      <div className="shd">
+      <div ref={shell} className="shd">
         <div className="shd-menu">{menu}</div>
         <AnimatedDrawerContent
           controller={st.controller}

@@ -13,7 +13,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', async (actual) => ({
   BarcodeScanner: new Proxy({}, { get: (_t, name) => current.plugin[name as keyof BarcodeScannerModel] }),
 }));
 
-const { NativeScanner, CAMERA_BEHIND_CLASS } = await import('./native');
+const { NativeScanner, CAMERA_BEHIND_CLASS, CAMERA_ROAD_CLASS } = await import('./native');
 
 setupScreenTests({ quietLog: true, login: { user_id: '101', name: 'متجر', type: '4' } });
 
@@ -91,6 +91,24 @@ describe.each(['android', 'ios'] as const)("the phone's QR camera on %s", (side)
     plugin.frame(null);
     for (let i = 0; i < 10; i++) plugin.frame(null, '770021');
     expect(read).toEqual(['770021']);
+  });
+
+  it('marks every layer from the camera area up to <body> while the camera runs, a class written again included, and none after', async () => {
+    installPorts({ scanner: new NativeScanner() });
+    fakes.http.on('/api/client/all_city.php', { json: [] });
+    const { unmount } = mount(<QRViewExample />);
+    await flush();
+    const road: Element[] = [];
+    for (let e = document.querySelector('.qr-camera'); e && e !== document.documentElement; e = e.parentElement) road.push(e);
+    expect(road.at(-1)).toBe(document.body);
+    expect(road.filter((e) => !e.classList.contains(CAMERA_ROAD_CLASS))).toEqual([]);
+    // as React does when a layer's className changes
+    road[1]!.className = 'qr-view';
+    await flush();
+    expect(road[1]!.classList.contains(CAMERA_ROAD_CLASS)).toBe(true);
+    unmount();
+    await flush();
+    expect(document.querySelectorAll(`.${CAMERA_ROAD_CLASS}`)).toHaveLength(0);
   });
 
   it('the screen leaving disposes its camera, so the page is opaque again', async () => {

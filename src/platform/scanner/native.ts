@@ -1,7 +1,7 @@
 import { type Barcode, BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { markCameraRoad } from './cameraRoad';
 import {
-  CAMERA_BEHIND_CLASS,
   type BarcodePageOptions,
   type CameraFacing,
   type OpenQrResult,
@@ -10,7 +10,7 @@ import {
   type ScannerPort,
 } from './types';
 
-export { CAMERA_BEHIND_CLASS } from './types';
+export { CAMERA_BEHIND_CLASS, CAMERA_ROAD_CLASS } from './types';
 
 const QR = [BarcodeFormat.QrCode];
 const ONE_D = [
@@ -59,8 +59,11 @@ class NativeQrView implements QrCameraView {
   private inUse: CameraFacing | null = null;
   private flipping = false;
   private listener: Promise<PluginListenerHandle | null> | null = null;
+  private unmark: (() => void) | null = null;
 
   constructor(
+    /** The camera area: the page is cleared from it up to <html> while the camera is behind. */
+    private readonly host: HTMLElement,
     private readonly formats: BarcodeFormat[],
     private readonly onDisposed: (view: NativeQrView) => void,
   ) {}
@@ -80,7 +83,7 @@ class NativeQrView implements QrCameraView {
         for (const h of [...this.handlers]) h(text);
       }
     }).catch(() => null);
-    document.documentElement.classList.add(CAMERA_BEHIND_CLASS);
+    this.unmark = markCameraRoad(this.host);
     const started = (await startCamera(this.lens, this.formats)) && !this.disposed;
     if (started) this.inUse = facingOf(this.lens);
     else await this.dispose();
@@ -166,7 +169,8 @@ class NativeQrView implements QrCameraView {
     this.handlers.clear();
     this.inUse = null;
     this.onDisposed(this);
-    document.documentElement.classList.remove(CAMERA_BEHIND_CLASS);
+    this.unmark?.();
+    this.unmark = null;
     const listener = this.listener;
     this.listener = null;
     await stopCamera();
@@ -202,13 +206,13 @@ async function cameraAllowed(): Promise<boolean> {
 export class NativeScanner implements ScannerPort {
   private current: NativeQrView | null = null;
 
-  openQrView(_host: HTMLElement): Promise<OpenQrResult> {
-    return this.openView(QR);
+  openQrView(host: HTMLElement): Promise<OpenQrResult> {
+    return this.openView(host, QR);
   }
 
   /** The app's barcode page takes the plugin's own page on phones; this is for a screen drawing its own. */
-  openBarcodeView(_host: HTMLElement): Promise<OpenQrResult> {
-    return this.openView(ONE_D);
+  openBarcodeView(host: HTMLElement): Promise<OpenQrResult> {
+    return this.openView(host, ONE_D);
   }
 
   /**
@@ -232,13 +236,13 @@ export class NativeScanner implements ScannerPort {
     }
   };
 
-  private async openView(formats: BarcodeFormat[]): Promise<OpenQrResult> {
+  private async openView(host: HTMLElement, formats: BarcodeFormat[]): Promise<OpenQrResult> {
     try {
       await this.current?.dispose();
       if (!(await BarcodeScanner.isSupported()).supported) return { ok: false, reason: 'no-camera' };
       const { camera } = await BarcodeScanner.requestPermissions();
       if (camera !== 'granted' && camera !== 'limited') return { ok: false, reason: 'denied' };
-      const view = new NativeQrView(formats, (v) => {
+      const view = new NativeQrView(host, formats, (v) => {
         if (this.current === v) this.current = null;
       });
       this.current = view;

@@ -1,5 +1,6 @@
 import { installPorts, platform } from '../registry';
-import { CAMERA_BEHIND_CLASS, type PlatformBarcodeResult, type OpenQrResult, type QrCameraView, type ScannerPort } from './types';
+import { markCameraRoad } from './cameraRoad';
+import { type PlatformBarcodeResult, type OpenQrResult, type QrCameraView, type ScannerPort } from './types';
 
 export interface ScannerTestHooks {
   scanner: {
@@ -10,9 +11,9 @@ export interface ScannerTestHooks {
   };
 }
 
-/** The phone adapter's class, on from the view's start until its dispose. */
-function behindPage(view: QrCameraView): QrCameraView {
-  document.documentElement.classList.add(CAMERA_BEHIND_CLASS);
+/** The phone adapter's marks, on from the view's start until its dispose. */
+function behindPage(view: QrCameraView, host: HTMLElement): QrCameraView {
+  const unmark = markCameraRoad(host);
   return {
     onCode: (handler) => view.onCode(handler),
     pause: () => view.pause(),
@@ -22,7 +23,7 @@ function behindPage(view: QrCameraView): QrCameraView {
     flipCamera: () => view.flipCamera(),
     facing: () => view.facing(),
     dispose: () => {
-      document.documentElement.classList.remove(CAMERA_BEHIND_CLASS);
+      unmark();
       return view.dispose();
     },
   };
@@ -34,13 +35,13 @@ function behindPage(view: QrCameraView): QrCameraView {
  */
 function scripted(inner: ScannerPort, pending: PlatformBarcodeResult[], behind: { on: boolean }): ScannerPort {
   const answer = () => Promise.resolve(pending.shift() ?? { kind: 'cancel' as const });
-  const opened = async (open: Promise<OpenQrResult>): Promise<OpenQrResult> => {
+  const opened = async (open: Promise<OpenQrResult>, host: HTMLElement): Promise<OpenQrResult> => {
     const res = await open;
-    return res.ok && behind.on ? { ok: true, view: behindPage(res.view) } : res;
+    return res.ok && behind.on ? { ok: true, view: behindPage(res.view, host) } : res;
   };
   return {
-    openQrView: (host) => opened(inner.openQrView(host)),
-    openBarcodeView: (host) => opened(inner.openBarcodeView(host)),
+    openQrView: (host) => opened(inner.openQrView(host), host),
+    openBarcodeView: (host) => opened(inner.openBarcodeView(host), host),
     get scanOneBarcode() {
       return pending.length > 0 ? answer : inner.scanOneBarcode;
     },

@@ -6,6 +6,12 @@ export type CameraFacing = 'back' | 'front';
  */
 export const CAMERA_BEHIND_CLASS = 'camera-behind-page';
 
+/**
+ * Meanwhile on every element from the camera area up to `<body>`: the stylesheet clears these by class,
+ * as the web views the app installs on (Android System WebView before 105, iOS before 15.4) have no `:has()`.
+ */
+export const CAMERA_ROAD_CLASS = 'camera-road';
+
 export type QrViewFailure = 'denied' | 'no-camera' | 'unavailable';
 
 export type OpenQrResult = { ok: true; view: QrCameraView } | { ok: false; reason: QrViewFailure };
