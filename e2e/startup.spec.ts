@@ -102,6 +102,32 @@ test('a refused stored login empties the store and shows the login page', async 
   await expect(retryAlert(page)).toHaveCount(0);
 });
 
+test('a saved password that cannot be read (its key gone) sends no re-login, shows the login page and keeps the login', async ({
+  page,
+  srv,
+}) => {
+  await storedClient(page);
+  const before = (await srv.requestsTo('/api/login.php')).length;
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('secure-store');
+        open.onerror = () => reject(new Error('cannot open the secure store'));
+        open.onsuccess = () => {
+          const done = open.result.transaction('keys', 'readwrite').objectStore('keys').clear();
+          done.onsuccess = () => resolve();
+          done.onerror = () => reject(new Error('cannot clear the key'));
+        };
+      }),
+  );
+  await page.reload();
+  await expect(loginPage(page)).toBeVisible();
+  expect((await srv.requestsTo('/api/login.php')).length - before).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('prefs.type'))).toBe('"4"');
+  expect(await savedSecrets(page)).toBe(1);
+  await expect(retryAlert(page)).toHaveCount(0);
+});
+
 test('an unreachable server: the retry alert ignores the overlay; its button tries again', async ({ page, srv, consoleErrors }) => {
   await storedClient(page);
   await srv.override({ path: '/api/login.php', fail: true });
