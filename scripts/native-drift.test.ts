@@ -18,6 +18,17 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const PLIST = 'ios/App/App/Info.plist';
 const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
+const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
+const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+
+/** A synced config with one change made to its parsed object. */
+const configWith =
+  (change: (c: { plugins: Record<string, Record<string, unknown>>; ios?: Record<string, unknown> }) => void) => (json: string) => {
+    const c = JSON.parse(json) as Parameters<typeof change>[0];
+    change(c);
+    return JSON.stringify(c, null, 2);
+  };
 
 function snapshot(dir: string): string {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -327,6 +338,75 @@ describe('the native drift check', () => {
       PLIST,
       (s) => s.replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*/, '$1App'),
       'ios: CFBundleDisplayName is App',
+    ],
+    [
+      'Android insets handed to the page as CSS variables it never reads',
+      ANDROID_CONFIG,
+      configWith((c) => (c.plugins.SystemBars!.insetsHandling = 'css')),
+      'android: SystemBars.insetsHandling is css, expected native',
+    ],
+    [
+      "the Keyboard plugin's full-screen resize beside SystemBars",
+      ANDROID_CONFIG,
+      configWith((c) => (c.plugins.Keyboard = { resizeOnFullScreen: true })),
+      'android: Keyboard.resizeOnFullScreen is set',
+    ],
+    [
+      'dark status bar icons over the dark app bar on Android',
+      ANDROID_CONFIG,
+      configWith((c) => delete c.plugins.SystemBars!.style),
+      'android: SystemBars.style is undefined, expected DARK',
+    ],
+    [
+      'dark status bar icons over the dark app bar on iOS',
+      IOS_CONFIG,
+      configWith((c) => (c.plugins.SystemBars!.style = 'LIGHT')),
+      'ios: SystemBars.style is LIGHT, expected DARK',
+    ],
+    [
+      'an iOS web view that adds the insets the pages already pad by',
+      IOS_CONFIG,
+      configWith((c) => (c.ios = { contentInset: 'always' })),
+      'ios: ios.contentInset is always',
+    ],
+    [
+      'a page that no longer draws under the bars',
+      'index.html',
+      (s) => s.replace(', viewport-fit=cover', ''),
+      'index.html: the last viewport meta does not ask for viewport-fit=cover',
+    ],
+    [
+      'a window that never resizes for the keyboard',
+      MANIFEST,
+      (s) => s.replace('android:name=".MainActivity"', 'android:name=".MainActivity" android:windowSoftInputMode="adjustNothing"'),
+      "android: MainActivity's windowSoftInputMode adjustNothing",
+    ],
+    [
+      'a light strip behind the status bar of an older web view',
+      'android/app/src/main/res/values/styles.xml',
+      (s) => s.replace('<item name="android:windowBackground">@color/systemBarsStrip</item>', ''),
+      "android: AppTheme.NoActionBar android:windowBackground is unset, not the app bar's #2B485B",
+    ],
+    [
+      'a launch status bar with dark icons',
+      PLIST,
+      (s) => s.replace('UIStatusBarStyleLightContent', 'UIStatusBarStyleDarkContent'),
+      'ios: UIStatusBarStyle is UIStatusBarStyleDarkContent',
+    ],
+    [
+      'an English bundle',
+      PLIST,
+      (s) =>
+        s
+          .replace(/(<key>CFBundleDevelopmentRegion<\/key>\s*<string>)ar/, '$1en')
+          .replace(/<key>CFBundleLocalizations<\/key>\s*<array>[\s\S]*?<\/array>/, ''),
+      'ios: the bundle is not Arabic (CFBundleDevelopmentRegion en, CFBundleLocalizations undefined)',
+    ],
+    [
+      'an English project',
+      PBXPROJ,
+      (s) => s.replace('developmentRegion = ar;', 'developmentRegion = en;').replace(/(knownRegions = \(\s*)ar,/, '$1en,'),
+      "ios: the project's developmentRegion is en and its knownRegions en, Base, not Arabic",
     ],
   ])('fails on %s', (_case, rel, edit, problem) => {
     expect(checkWith(rel, edit)).toEqual([expect.stringContaining(problem)]);

@@ -398,6 +398,105 @@ function checkIos(dir: string, id: Identity): string[] {
   return problems;
 }
 
+/** What SystemBars on both systems and Capacitor's iOS web view are told, as `cap sync` hands it to them. */
+export const SYSTEM_BARS = { insetsHandling: 'native', initialViewportFitValueHint: 'cover', style: 'DARK' } as const;
+const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
+const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+const ANDROID_STYLES = 'android/app/src/main/res/values/styles.xml';
+const ANDROID_COLORS = 'android/app/src/main/res/values/colors.xml';
+/** The theme items that colour the strips behind the bars where the web view stops short of them. */
+const STRIP_ITEMS = ['android:windowBackground', 'android:statusBarColor', 'android:navigationBarColor'];
+
+const at = (o: unknown, path: string): unknown =>
+  path.split('.').reduce<unknown>((v, k) => (v && typeof v === 'object' ? (v as Json)[k] : undefined), o);
+
+/** A theme's items, with a @color/ reference resolved to its value. */
+function themeItems(styles: string, colors: string, theme: string): Map<string, string> {
+  const body = new RegExp(`<style\\s+name="${escapeRe(theme)}"[^>]*>([\\s\\S]*?)</style>`).exec(withoutComments(styles))?.[1] ?? '';
+  const colorOf = (name: string) =>
+    new RegExp(`<color\\s+name="${escapeRe(name)}"[^>]*>([^<]*)</color>`).exec(withoutComments(colors))?.[1];
+  const out = new Map<string, string>();
+  for (const m of body.matchAll(/<item\s+name="([^"]+)"\s*>([^<]*)<\/item>/g)) {
+    const value = (m[2] as string).trim();
+    const ref = /^@color\/(\w+)$/.exec(value)?.[1];
+    out.set(m[1] as string, (ref ? colorOf(ref) : value)?.trim() ?? value);
+  }
+  return out;
+}
+
+/**
+ * The keyboard and the system bars: SystemBars lays the web view out around the bars and the keyboard
+ * (its Android side reads viewport-fit=cover from the page, and treats a window that never resizes as
+ * having no keyboard), asks for light icons on both systems over a dark strip, and Capacitor's iOS web
+ * view adds no inset of its own to the pages' env(safe-area-inset-*); iOS shows its own texts in Arabic.
+ */
+function checkSystemBarsAndLanguage(dir: string): string[] {
+  const problems: string[] = [];
+  const config = (rel: string): Json => (existsSync(join(dir, rel)) ? readJson(join(dir, rel)) : {});
+  const android = config(ANDROID_CONFIG);
+  const ios = config(IOS_CONFIG);
+  for (const [key, want] of Object.entries(SYSTEM_BARS)) {
+    const have = at(android, `plugins.SystemBars.${key}`);
+    if (typeof have !== 'string' || have.toUpperCase() !== want.toUpperCase())
+      problems.push(`android: SystemBars.${key} is ${String(have)}, expected ${want}`);
+  }
+  if (at(android, 'plugins.Keyboard.resizeOnFullScreen') !== undefined)
+    problems.push('android: Keyboard.resizeOnFullScreen is set, which SystemBars warns against beside its own keyboard handling');
+  const iosStyle = at(ios, 'plugins.SystemBars.style');
+  if (typeof iosStyle !== 'string' || iosStyle.toUpperCase() !== SYSTEM_BARS.style)
+    problems.push(`ios: SystemBars.style is ${String(iosStyle)}, expected ${SYSTEM_BARS.style} (light status bar icons)`);
+  const contentInset = at(ios, 'ios.contentInset');
+  if (contentInset !== undefined && contentInset !== 'never')
+    problems.push(`ios: ios.contentInset is ${String(contentInset)}: the web view would add the insets the pages pad by`);
+
+  const viewports = [...readIf(join(dir, 'index.html')).matchAll(/<meta\s+name="viewport"\s+content="([^"]*)"/g)];
+  if (!viewports.at(-1)?.[1]?.includes('viewport-fit=cover'))
+    problems.push(
+      "index.html: the last viewport meta does not ask for viewport-fit=cover, so SystemBars keeps the web view off Android's bars",
+    );
+
+  const activity =
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(withoutComments(readIf(join(dir, ANDROID_MANIFEST))))?.[0] ?? '';
+  const softInput = attributes(activity)['android:windowSoftInputMode'] ?? '';
+  if (/adjustNothing|adjustPan/.test(softInput))
+    problems.push(
+      `android: MainActivity's windowSoftInputMode ${softInput} leaves the web view behind the keyboard or moves it twice, beside SystemBars' own lift`,
+    );
+
+  const barColour = /export const loginGradientEnd = '(#[0-9A-Fa-f]{6})'/.exec(readIf(join(dir, 'src/style/theme.ts')))?.[1];
+  const items = themeItems(readIf(join(dir, ANDROID_STYLES)), readIf(join(dir, ANDROID_COLORS)), 'AppTheme.NoActionBar');
+  for (const item of STRIP_ITEMS) {
+    const colour = items.get(item);
+    if (!barColour || colour?.toUpperCase() !== barColour.toUpperCase())
+      problems.push(
+        `android: AppTheme.NoActionBar ${item} is ${colour ?? 'unset'}, not the app bar's ${barColour ?? '(none in theme.ts)'}`,
+      );
+  }
+
+  const plist = readFileSync(join(dir, INFO_PLIST), 'utf8');
+  if (plistValue(plist, 'UIStatusBarStyle') !== 'UIStatusBarStyleLightContent')
+    problems.push(`ios: UIStatusBarStyle is ${String(plistValue(plist, 'UIStatusBarStyle'))}, expected UIStatusBarStyleLightContent`);
+  if (plistValue(plist, 'UIViewControllerBasedStatusBarAppearance') === false)
+    problems.push('ios: UIViewControllerBasedStatusBarAppearance is false, so SystemBars cannot set the status bar');
+  const localizations = plistValue(plist, 'CFBundleLocalizations');
+  if (plistValue(plist, 'CFBundleDevelopmentRegion') !== 'ar' || !Array.isArray(localizations) || !localizations.includes('ar'))
+    problems.push(
+      `ios: the bundle is not Arabic (CFBundleDevelopmentRegion ${String(plistValue(plist, 'CFBundleDevelopmentRegion'))}, CFBundleLocalizations ${JSON.stringify(localizations)})`,
+    );
+  const pbxproj = readFileSync(join(dir, PBXPROJ), 'utf8');
+  const region = /developmentRegion = "?([\w-]+)"?;/.exec(pbxproj)?.[1];
+  const known =
+    /knownRegions = \(([^)]*)\)/
+      .exec(pbxproj)?.[1]
+      ?.split(',')
+      .map((r) => r.trim().replace(/"/g, '')) ?? [];
+  if (region !== 'ar' || !known.includes('ar'))
+    problems.push(
+      `ios: the project's developmentRegion is ${region ?? 'missing'} and its knownRegions ${known.filter(Boolean).join(', ')}, not Arabic`,
+    );
+  return problems;
+}
+
 const EXACT_VERSION = /^\d+\.\d+\.\d+$/;
 const major = (v: string) => Number(v.split('.')[0]);
 
@@ -616,6 +715,7 @@ export function checkNative(dir: string, id: Identity, plugins: readonly Plugin[
     ...checkPlugins(dir, plugins),
     ...checkAndroid(dir, id),
     ...checkIos(dir, id),
+    ...checkSystemBarsAndLanguage(dir),
     ...checkPrivacy(dir, plugins),
   ];
 }
@@ -638,7 +738,11 @@ export function syncScratch(root: string, id: Identity): string {
       mkdirSync(dirname(join(dir, rel)), { recursive: true });
       copyFileSync(join(root, rel), join(dir, rel));
     }
-    for (const file of ['package.json', 'package-lock.json', 'capacitor.config.ts']) copyFileSync(join(root, file), join(dir, file));
+    // the page's viewport meta and the app bar's colour are read beside the projects
+    for (const file of ['package.json', 'package-lock.json', 'capacitor.config.ts', 'index.html', 'src/style/theme.ts']) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
+      copyFileSync(join(root, file), join(dir, file));
+    }
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     // the web build is not what is checked here
     mkdirSync(join(dir, id.webDir), { recursive: true });
