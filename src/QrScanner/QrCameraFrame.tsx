@@ -28,7 +28,11 @@ function useFitted(on: boolean) {
       const w = g.offsetWidth;
       const h = g.offsetHeight;
       if (w === 0 || h === 0) return;
-      g.style.transform = `scale(${Math.min(a.clientWidth / w, a.clientHeight / h)})`;
+      // the area's padding keeps the group off the home indicator, so it fits the content box
+      const pad = getComputedStyle(a);
+      const width = a.clientWidth - parseFloat(pad.paddingLeft || '0') - parseFloat(pad.paddingRight || '0');
+      const height = a.clientHeight - parseFloat(pad.paddingTop || '0') - parseFloat(pad.paddingBottom || '0');
+      g.style.transform = `scale(${Math.min(width / w, height / h)})`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
