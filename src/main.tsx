@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { keepFocusedFieldInView } from '#/core/focusInView';
 import { RootNavigator } from '#/core/Navigator';
 import { composePlatform } from '#/platform/compose';
 import { MyAppSplash } from '#/MyApp';
@@ -18,6 +19,7 @@ async function start() {
     const { installTestHooks } = await import('#/testHooks');
     installTestHooks();
   }
+  keepFocusedFieldInView();
   const el = document.getElementById('root');
   if (el) createRoot(el).render(<RootNavigator initial={<MyAppSplash />} />);
 }
