@@ -14,17 +14,41 @@ function typedInto(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isContentEditable;
 }
 
-/** Whether a person sees the field: inside the visual viewport and not under another layer. */
+/** The band of the layout viewport a person sees: the visual viewport where there is one. */
+function visibleBand(win: Window): { top: number; bottom: number } {
+  const vv = win.visualViewport;
+  return vv ? { top: vv.offsetTop, bottom: vv.offsetTop + vv.height } : { top: 0, bottom: win.innerHeight };
+}
+
+/** Whether a person sees the field: inside the visible band and not under another layer. */
 function inSight(win: Window, el: HTMLElement): boolean {
   const r = el.getBoundingClientRect();
-  const vv = win.visualViewport;
-  const top = vv ? vv.offsetTop : 0;
-  const bottom = vv ? vv.offsetTop + vv.height : win.innerHeight;
-  if (r.top < top || r.bottom > bottom) return false;
+  const band = visibleBand(win);
+  if (r.top < band.top || r.bottom > band.bottom) return false;
   // jsdom has no hit testing
   if (typeof win.document.elementFromPoint !== 'function') return true;
   const hit = win.document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
   return hit === null || el.contains(hit) || hit.contains(el);
+}
+
+/**
+ * Scrolls the field's own scrolling bodies, innermost first, until its middle is the middle of what is
+ * visible of them. Only bodies that scroll vertically move: scrollIntoView would also scroll the frames
+ * that clip (the drawer's, the navigator's) and shift whole pages sideways.
+ */
+function centre(win: Window, el: HTMLElement) {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const overflow = win.getComputedStyle(box).overflowY;
+    if ((overflow !== 'auto' && overflow !== 'scroll') || box.scrollHeight <= box.clientHeight) continue;
+    const band = visibleBand(win);
+    const frame = box.getBoundingClientRect();
+    const top = Math.max(band.top, frame.top);
+    const bottom = Math.min(band.bottom, frame.bottom);
+    if (bottom <= top) continue;
+    const r = el.getBoundingClientRect();
+    const off = (r.top + r.bottom) / 2 - (top + bottom) / 2;
+    if (Math.abs(off) >= 1) box.scrollTop += off;
+  }
 }
 
 /**
@@ -36,7 +60,7 @@ export function keepFocusedFieldInView(win: Window = window): () => void {
   const check = () => {
     frame = 0;
     const el = win.document.activeElement;
-    if (typedInto(el) && !inSight(win, el)) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    if (typedInto(el) && !inSight(win, el)) centre(win, el);
   };
   // after the layout of the new size, once per frame however many events came
   const soon = () => {
