@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { screen, within } from '@testing-library/react';
 
 /** The rows a list shows, by the test id its row cards carry ("waybill-row", "account-row", ...). */
@@ -33,3 +35,17 @@ export const alertButton = (name: string): HTMLElement => {
 
 /** The snack bar's text, or null when none is showing. */
 export const snack = (): string | null => screen.queryByRole('status')?.textContent ?? null;
+
+/**
+ * Puts the app's stylesheets (paths under src/) into the test document, as Vitest loads no CSS, so
+ * getComputedStyle gives what a class draws; returns the step that takes them out again.
+ */
+export function withSheets(...paths: string[]): () => void {
+  const els = paths.map((path) => {
+    const el = document.createElement('style');
+    el.textContent = readFileSync(resolve(process.cwd(), 'src', path), 'utf8');
+    document.head.appendChild(el);
+    return el;
+  });
+  return () => els.forEach((el) => el.remove());
+}

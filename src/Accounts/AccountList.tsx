@@ -3,7 +3,6 @@ import { backOfficeScreen, TopButton, type RowCard } from '#/BackOfficeList/Back
 import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
 import { Card, GradientButton, shownText } from '#/kit';
 import { textOf } from '#/net';
-import { driverName } from '#/style/theme';
 import {
   accountListConfig,
   type AccountListConfig,
@@ -17,7 +16,7 @@ const accountCard: RowCard<AccountListState, Entry> = (s, row) => (
   <FadeAnimation delayFactor={0.5}>
     <Card className="bo-card acc-card" testId="account-row">
       {s.config.lines.map((key) => (
-        <div key={key} className="acc-line" style={driverName}>
+        <div key={key} className="acc-line text-driver-name">
           {shownText(textOf(row, key))}
         </div>
       ))}

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AmeelKshofat } from './Kshofat';
-import { rowWith } from '../../test/queries';
+import { rowWith, withSheets } from '../../test/queries';
 import { advance, fakes, flush, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '101', type: '4' } });
@@ -28,7 +28,9 @@ describe("the client's statements", () => {
     const row = rowWith('statement-row', '11')!;
     const labels = [...row.querySelectorAll('.detail-label')].map((l) => l.textContent);
     expect(labels).toEqual(['رقم الكشف : ', 'تاريخ الكشف : ', 'المبلغ الصافي : ', 'عدد الوصولات : ', 'الحالة : ']);
+    const done = withSheets('style/theme.css');
     expect(within(row).getByText('تم التسليم')).toHaveStyle({ fontFamily: 'DroidBold' });
+    done();
     expect(within(rowWith('statement-row', '14')!).getByText('7')).toBeInTheDocument();
     expect(screen.queryByText('null')).toBeNull();
   });

@@ -2,12 +2,10 @@ import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { dial } from '#/core/links';
 import { Card, GradientButton, LabelValueRow, SearchBox } from '#/kit';
 import { textOf } from '#/net';
-import { fonts, wasolatNumber } from '#/style/theme';
+import { wasolatBoldNumber, wasolatNumber } from '#/style/theme';
 import { backOfficeScreen, type RowCard } from './BackOfficeList';
 import type { Entry } from './BackOfficeList.state';
 import { statementsConfig, StatementsState, type StatementsConfig, type StatementsRoleConfig } from './Statements.state';
-
-const boldValue = { ...wasolatNumber, fontFamily: fonts.droidBold };
 
 const statementCard: RowCard<StatementsState, Entry> = (s, row) => (
   <FadeAnimation delayFactor={0.5}>
@@ -17,7 +15,7 @@ const statementCard: RowCard<StatementsState, Entry> = (s, row) => (
           key={line.key}
           label={line.label}
           value={textOf(row, line.key)}
-          valueStyle={line.bold ? boldValue : wasolatNumber}
+          valueStyle={line.bold ? wasolatBoldNumber : wasolatNumber}
           onDial={line.dial ? () => dial(textOf(row, line.key)) : undefined}
         />
       ))}

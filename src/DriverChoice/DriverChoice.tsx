@@ -5,7 +5,6 @@ import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
 import { fa, Icon } from '#/core/Icon';
 import { Card, GradientButton, shownText } from '#/kit';
 import { textOf } from '#/net';
-import { driverName } from '#/style/theme';
 import { driverChoiceConfig, type DriverChoicePages, type DriverChoiceRoleConfig, type DriverChoiceState } from './DriverChoice.state';
 import './DriverChoice.css';
 
@@ -14,12 +13,8 @@ const qrcode = fa(faQrcode);
 const driverCard: RowCard<DriverChoiceState, Entry> = (s, row) => (
   <FadeAnimation delayFactor={0.5}>
     <Card className="dc-card" testId="driver-row">
-      <div className="dc-line" style={driverName}>
-        {shownText(textOf(row, 'name'))}
-      </div>
-      <div className="dc-line" style={driverName}>
-        {shownText(textOf(row, 'phone'))}
-      </div>
+      <div className="dc-line text-driver-name">{shownText(textOf(row, 'name'))}</div>
+      <div className="dc-line text-driver-name">{shownText(textOf(row, 'phone'))}</div>
       <GradientButton className="dc-button" radius={20} onTap={() => s.openHandOver(row)}>
         <Icon {...qrcode} size={18} />
         <span>استلام الطلبات</span>

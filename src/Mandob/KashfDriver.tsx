@@ -4,7 +4,6 @@ import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry 
 import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
 import { Card, GradientButton, shownText } from '#/kit';
 import { textOf } from '#/net';
-import { balanceBody, balanceTitle, driverName } from '#/style/theme';
 import './KashfDriver.css';
 
 const PATH = '/api/mandob/kashf_driver.php';
@@ -54,13 +53,11 @@ export class KashfDriverState extends BackOfficeListState {
 const settlementCard: RowCard<KashfDriverState, Entry> = (s, row) => (
   <FadeAnimation delayFactor={0.5}>
     <Card className="bo-card kd-card" testId="settlement-row">
-      <div className="kd-text" style={driverName}>
-        {shownText(textOf(row, 'name'))}
-      </div>
+      <div className="kd-text text-driver-name">{shownText(textOf(row, 'name'))}</div>
       {LINES.map(([label, key]) => (
         <div key={key} className="kd-text">
-          <span style={balanceBody}>{label}</span>
-          <span style={balanceTitle}>{shownText(textOf(row, key))}</span>
+          <span className="text-balance-body">{label}</span>
+          <span className="text-balance-title">{shownText(textOf(row, key))}</span>
         </div>
       ))}
       <div className="kd-button">

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { groupedPrice } from '#/QuickActions/QuickActions';
 import { MandobWasolat } from './Wasolat';
 import { clientWaybill } from '../../test/fixtures/waybill';
-import { alerts, rowWith, tab } from '../../test/queries';
+import { alerts, rowWith, tab, withSheets } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, setupScreenTests } from '../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 'علي حسين', type: '3' } });
@@ -47,12 +47,19 @@ describe('delegate list', () => {
   });
 
   it('every text of the card is "DroidBold": the number, the phones, the total and the update time too', async () => {
-    await showList([row(17, { last_update_time: '2024-05-01 10:00' })]);
-    const card = cardOf('17');
-    const fonts = [...card.querySelectorAll<HTMLElement>('.wc-label, .wc-value, .wc-phone, .wc-status')].map((el) => el.style.fontFamily);
-    expect(fonts.length).toBeGreaterThan(8);
-    expect(new Set(fonts)).toEqual(new Set(['DroidBold']));
-    expect(within(card).getByText('17').style.fontSize).toBe('16px');
+    const done = withSheets('WaybillCard/WaybillCard.css');
+    try {
+      await showList([row(17, { last_update_time: '2024-05-01 10:00' })]);
+      const card = cardOf('17');
+      const fonts = [...card.querySelectorAll<HTMLElement>('.wc-label, .wc-value, .wc-phone, .wc-status')].map(
+        (el) => getComputedStyle(el).fontFamily,
+      );
+      expect(fonts.length).toBeGreaterThan(8);
+      expect(new Set(fonts)).toEqual(new Set(['DroidBold']));
+      expect(getComputedStyle(within(card).getByText('17')).fontSize).toBe('16px');
+    } finally {
+      done();
+    }
   });
 });
 

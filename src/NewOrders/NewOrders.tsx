@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { RefreshIndicator } from '#/kit/RefreshIndicator';
 import { useScreenState } from '#/core/State';
@@ -6,17 +6,7 @@ import { waslbackground } from '#/Function';
 import { EmptyView, GradientButton, shownText, Spinner } from '#/kit';
 import { RevealedRows } from '#/loadmore/RevealedRows';
 import { Printerbluetooth } from '#/printerbluetooth';
-import {
-  colors,
-  fonts,
-  loginGradientEnd2,
-  loginGradientStart,
-  wasolatBody,
-  wasolatNumber,
-  wasolatPhone,
-  wasolatState,
-  wasolatTitle,
-} from '#/style/theme';
+import { colors, loginGradientEnd2 } from '#/style/theme';
 import { is, type Waybill } from '#/Waybill';
 import { waybillCardLines, type CardLine } from '#/WaybillCard/lines';
 import { FilterSheet } from './FilterSheet';
@@ -27,9 +17,6 @@ export type { NewOrdersConfig } from './NewOrders.state';
 
 /** What a role supplies: the page its "عرض" opens. */
 export type NewOrdersRolePages = Pick<NewOrdersPages, 'details'>;
-
-const updateLabel: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14, color: loginGradientStart };
-const updateValue: CSSProperties = { fontSize: 16, color: loginGradientStart };
 
 /** A role's list screen: the family with the role's config and details page, and its own state class. */
 export function roleNewOrders(
@@ -102,17 +89,13 @@ const Row = memo(function Row({ s, w, ticked, deleting }: { s: NewOrdersState; w
     <FadeAnimation delayFactor={0.5}>
       <article className="no-card" style={{ background: waslbackground(w.morning, w.printed, w.state) }} data-testid="new-order-row">
         <label className="no-line">
-          <span className="no-label" style={wasolatTitle}>
-            تحديد :{' '}
-          </span>
+          <span className="no-label text-wasolat-title">تحديد : </span>
           <input type="checkbox" className="no-tick" checked={ticked} onChange={(e) => s.tick(w, e.target.checked)} />
         </label>
         {waybillCardLines(w, { partial: false }).map((line, i) => (
           <Line key={i} line={line} onDial={(v) => s.dial(v)} />
         ))}
-        <div className="no-prepared" style={updateLabel}>
-          {is(w, 'printed', '0') ? 'لم يتم التجهيز' : 'تم التجهيز'}
-        </div>
+        <div className="no-prepared no-update-label">{is(w, 'printed', '0') ? 'لم يتم التجهيز' : 'تم التجهيز'}</div>
         <div className="no-card-buttons">
           <GradientButton className="no-card-button" radius={20} onTap={() => s.openDetails(w)}>
             عرض
@@ -136,19 +119,16 @@ const Row = memo(function Row({ s, w, ticked, deleting }: { s: NewOrdersState; w
 function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => void }) {
   // the card's one date line is the last update, drawn in the theme's dark blue
   const update = line.kind === 'value' && line.ltr === true;
-  const label = (
-    <span className="no-label" style={update ? updateLabel : wasolatTitle}>
-      {line.label}
-    </span>
-  );
+  const label = <span className={update ? 'no-label no-update-label' : 'no-label text-wasolat-title'}>{line.label}</span>;
   switch (line.kind) {
     case 'value':
       return (
         <div className="no-line">
           {label}
           <span
-            className="no-value"
-            style={update ? updateValue : line.style === 'number' ? wasolatNumber : wasolatBody}
+            className={
+              update ? 'no-value no-update-value' : line.style === 'number' ? 'no-value text-wasolat-number' : 'no-value text-wasolat-body'
+            }
             dir={line.ltr ? 'ltr' : undefined}
           >
             {shownText(line.value)}
@@ -159,7 +139,7 @@ function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => voi
       return (
         <div className="no-line">
           {label}
-          <button type="button" className="no-phone" style={wasolatPhone} onClick={() => onDial(line.value)}>
+          <button type="button" className="no-phone text-wasolat-phone" onClick={() => onDial(line.value)}>
             {shownText(line.value)}
           </button>
         </div>
@@ -168,12 +148,8 @@ function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => voi
       return (
         <div className="no-line">
           {label}
-          <span className="no-value" style={wasolatBody}>
-            {shownText(line.value)}
-          </span>
-          <span className="no-status" style={wasolatState}>
-            {shownText(line.status)}
-          </span>
+          <span className="no-value text-wasolat-body">{shownText(line.value)}</span>
+          <span className="no-status text-wasolat-state">{shownText(line.status)}</span>
         </div>
       );
   }

@@ -1,21 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FadeAnimation } from '#/Animation/FadeAnimation';
 import { waslbackground, waslcolor } from '#/Function';
 import { GradientButton, shownText } from '#/kit';
-import { fonts, loginGradientStart } from '#/style/theme';
 import type { Waybill } from '#/Waybill';
 import type { CardLine } from './lines';
 import './WaybillCard.css';
 
 export type { CardLine } from './lines';
-
-const labelStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14 };
-const preparedStyle: CSSProperties = { fontFamily: fonts.droidBold, fontSize: 14, color: loginGradientStart };
-const valueStyles: Record<'number' | 'text' | 'boldNumber', CSSProperties> = {
-  number: { fontSize: 16 },
-  boldNumber: { fontFamily: fonts.droidBold, fontSize: 16 },
-  text: { fontFamily: fonts.droidBold, fontSize: 13 },
-};
 
 /** The font of a card's numbers and phones: the body font, or "DroidBold" where every text of the role's card is. */
 export type CardNumbers = 'plain' | 'bold';
@@ -36,11 +27,7 @@ export interface WaybillCardProps {
 
 /** Whether a new order has been prepared, in the theme's dark blue whatever the status colour. */
 export function PreparedMark({ w }: { w: Waybill }) {
-  return (
-    <div className="wc-prepared" style={preparedStyle}>
-      {w.printed === '0' ? 'لم يتم التجهيز' : 'تم التجهيز'}
-    </div>
-  );
+  return <div className="wc-prepared">{w.printed === '0' ? 'لم يتم التجهيز' : 'تم التجهيز'}</div>;
 }
 
 /** A waybill as a list row: coloured by its status, its lines, then "عرض التفاصيل". */
@@ -48,9 +35,13 @@ export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetail
   const color = waslcolor(w.state);
   return (
     <FadeAnimation delayFactor={0.5}>
-      <article className="wc-card" style={{ background: waslbackground(w.morning, w.printed, w.state), color }} data-testid="waybill-row">
+      <article
+        className={numbers === 'bold' ? 'wc-card wc-bold' : 'wc-card'}
+        style={{ background: waslbackground(w.morning, w.printed, w.state), color }}
+        data-testid="waybill-row"
+      >
         {lines.map((line, i) => (
-          <Line key={i} line={line} onDial={onDial} numberStyle={numbers === 'bold' ? valueStyles.boldNumber : valueStyles.number} />
+          <Line key={i} line={line} onDial={onDial} />
         ))}
         {beforeDetails}
         {onDetails && (
@@ -64,18 +55,14 @@ export function WaybillCard({ w, lines, onDial, onDetails, actions, beforeDetail
   );
 }
 
-function Line({ line, onDial, numberStyle }: { line: CardLine; onDial: (value: string) => void; numberStyle: CSSProperties }) {
-  const label = (
-    <span className="wc-label" style={labelStyle}>
-      {line.label}
-    </span>
-  );
+function Line({ line, onDial }: { line: CardLine; onDial: (value: string) => void }) {
+  const label = <span className="wc-label">{line.label}</span>;
   switch (line.kind) {
     case 'value':
       return (
         <div className="wc-line">
           {label}
-          <span className="wc-value" style={line.style === 'number' ? numberStyle : valueStyles.text} dir={line.ltr ? 'ltr' : undefined}>
+          <span className={line.style === 'number' ? 'wc-value wc-number' : 'wc-value wc-text'} dir={line.ltr ? 'ltr' : undefined}>
             {shownText(line.value)}
           </span>
         </div>
@@ -84,7 +71,7 @@ function Line({ line, onDial, numberStyle }: { line: CardLine; onDial: (value: s
       return (
         <div className="wc-line">
           {label}
-          <button type="button" className="wc-phone" style={numberStyle} onClick={() => onDial(line.value)}>
+          <button type="button" className="wc-phone wc-number" onClick={() => onDial(line.value)}>
             {shownText(line.value)}
           </button>
         </div>
@@ -93,12 +80,8 @@ function Line({ line, onDial, numberStyle }: { line: CardLine; onDial: (value: s
       return (
         <div className="wc-line">
           {label}
-          <span className="wc-value" style={valueStyles.text}>
-            {shownText(line.value)}
-          </span>
-          <span className="wc-status" style={labelStyle}>
-            {shownText(line.status)}
-          </span>
+          <span className="wc-value wc-text">{shownText(line.value)}</span>
+          <span className="wc-status">{shownText(line.status)}</span>
         </div>
       );
   }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { mdiWhatsapp } from '@mdi/js';
 import { Icon } from '#/core/Icon';
-import { colors, wasolatBody, wasolatPhone, wasolatTitle } from '#/style/theme';
+import { colors, textStyle, wasolatBody } from '#/style/theme';
 import { shownText } from '#/core/shownText';
 import './detailCard.css';
 
@@ -23,15 +23,13 @@ export function LabelValueRow({ label, value, valueStyle = wasolatBody, dir, onD
   const shown = shownText(value);
   return (
     <div className="detail-row">
-      <span className="detail-label" style={wasolatTitle}>
-        {shownText(label)}
-      </span>
+      <span className="detail-label text-wasolat-title">{shownText(label)}</span>
       {onDial ? (
-        <button type="button" className="detail-dial" style={wasolatPhone} onClick={onDial}>
+        <button type="button" className="detail-dial text-wasolat-phone" onClick={onDial}>
           {shown}
         </button>
       ) : (
-        <span className="detail-value" style={valueStyle} dir={dir}>
+        <span {...textStyle(valueStyle, 'detail-value')} dir={dir}>
           {shown}
         </span>
       )}

@@ -102,7 +102,32 @@ export const wasolatState = style(blue, fonts.droidBold, 14);
 export const wasolatBody = style(red, fonts.droidBold, 13);
 export const wasolatPhone = style(blue, undefined, 16);
 export const wasolatNumber = style(black, undefined, 16);
+/** A number drawn bold: a statement's totals. */
+export const wasolatBoldNumber = style(black, fonts.droidBold, 16);
 export const wasolatTitle = style(black, fonts.droidBold, 14);
 export const menuItem = style(white, fonts.droidBold, 14);
 export const dropdownControll = style(blue, fonts.droidBold, 14);
 export const loadMoreText = style(white, fonts.droidBold, 14);
+
+/** The class of theme.css that draws each of these styles, for the texts a list repeats on every card. */
+const styleClasses = new Map<Readonly<CSSProperties>, string>([
+  [wasolatState, 'text-wasolat-state'],
+  [wasolatBody, 'text-wasolat-body'],
+  [wasolatPhone, 'text-wasolat-phone'],
+  [wasolatNumber, 'text-wasolat-number'],
+  [wasolatTitle, 'text-wasolat-title'],
+  [driverName, 'text-driver-name'],
+  [wasolatBoldNumber, 'text-wasolat-bold-number'],
+  [balanceTitle, 'text-balance-title'],
+  [balanceBody, 'text-balance-body'],
+]);
+
+/** A text style as `className` and `style` props: its class where theme.css has one, else the style itself. */
+export function textStyle(style: Readonly<CSSProperties>, className?: string): { className?: string; style?: CSSProperties } {
+  const own = styleClasses.get(style);
+  if (own === undefined) return { className, style };
+  return { className: className ? `${className} ${own}` : own };
+}
+
+/** Every style that has a class, with it (for the test that holds the two equal). */
+export const textStyleClasses: ReadonlyMap<Readonly<CSSProperties>, string> = styleClasses;
