@@ -10,12 +10,11 @@ import { expect } from './fixtures';
 export const CPU_SLOWDOWN = 4;
 export const REPEATS = 3;
 /**
- * Over this, no machine's noise explains the ratio: the run fails. Some lists' cards cost three to four
- * times their text today on a loaded machine (the new-order cards' reveals, a back-office 5,000-row reply at
- * a session's first opening); the limit stands above them until that drawing is cut, so that it catches a
- * regression and not the present cost.
+ * Over this, in a first page and again in a fresh one, no machine's noise explains the ratio: the run fails.
+ * The lists of the test command come out at 2.2x at most today, beside a looping build; 3 once every list
+ * meets its target.
  */
-export const RATIO_LIMIT = 5;
+export const RATIO_LIMIT = 2.5;
 /** What the app aims for; over it the report says so, without failing. */
 export const REVEAL_TARGET = 1.25;
 export const REPLY_TARGET = 1.5;
