@@ -1,51 +1,25 @@
 import { fileURLToPath } from 'node:url';
 import { decode } from 'fast-png';
-import { build, type Plugin } from 'vite';
 import type { PageFormat, RenderResult } from '../src/platform/print/types';
+import { bundleScript } from './bundle';
 import { expect, test } from './fixtures';
 
 // the page rasteriser on its own, in a blank page: the phone's A5 print cannot be reached in a browser build
 
 const BROWSER_PRINT = fileURLToPath(new URL('../src/platform/print/browser.ts', import.meta.url));
-// a module of no file: the bundler takes an entry only as a path
-const ENTRY = fileURLToPath(new URL('./print-bands-entry.js', import.meta.url));
 const ORIGIN = 'http://print-bands.test';
 
 /** The rasteriser and html-to-image in one script; its server address and the http port are not used here. */
-async function rasteriserScript(): Promise<string> {
-  const stubs: Plugin = {
-    name: 'print-bands-stubs',
-    enforce: 'pre',
-    resolveId(id) {
-      if (id === ENTRY) return ENTRY;
-      if (id === '#/config') return '\0config';
-      if (id === '../registry') return '\0registry';
-      return null;
+function rasteriserScript(): Promise<string> {
+  return bundleScript(
+    'printBands',
+    `import { BrowserPrint } from ${JSON.stringify(BROWSER_PRINT)};
+window.renderPages = (html, page, dpi) => new BrowserPrint(() => location.origin).renderPages(html, page, dpi);`,
+    {
+      '#/config': 'export const config = { urlApi: location.origin };',
+      '../registry': 'export const platform = {};',
     },
-    load(id) {
-      if (id === ENTRY)
-        return `import { BrowserPrint } from ${JSON.stringify(BROWSER_PRINT)};
-window.renderPages = (html, page, dpi) => new BrowserPrint(() => location.origin).renderPages(html, page, dpi);`;
-      if (id === '\0config') return 'export const config = { urlApi: location.origin };';
-      if (id === '\0registry') return 'export const platform = {};';
-      return null;
-    },
-  };
-  // nothing is written: the script comes back in memory
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [stubs],
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: ENTRY, formats: ['iife'], name: 'printBands', fileName: 'print-bands' },
-    },
-  });
-  const first = Array.isArray(out) ? out[0] : out;
-  const chunk = first && 'output' in first ? first.output[0] : undefined;
-  if (chunk?.type !== 'chunk') throw new Error('no script built');
-  return chunk.code;
+  );
 }
 
 const A5: PageFormat = { width: 148, height: 210, marginTop: 20, marginBottom: 20, marginLeft: 20, marginRight: 20 };

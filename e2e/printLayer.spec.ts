@@ -1,30 +1,19 @@
 import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
+import { bundleScript } from './bundle';
 import { expect, test } from './fixtures';
 
 // The phone's A5 print in a blank page: the adapter shows the pages in its print-only layer and asks the plugin to
 // print the web view; here Chromium's own print of the page (its PDF) stands for the phone's print formatter.
 
 const NATIVE_PRINT = fileURLToPath(new URL('../src/platform/print/native.ts', import.meta.url));
-const ENTRY = fileURLToPath(new URL('./print-layer-entry.js', import.meta.url));
 const ORIGIN = 'http://print-layer.test';
 const PAGES = 3;
 
-async function adapterScript(): Promise<string> {
-  const stubs: Plugin = {
-    name: 'print-layer-stubs',
-    enforce: 'pre',
-    resolveId(id) {
-      if (id === ENTRY) return ENTRY;
-      if (id === '@capgo/capacitor-printer') return '\0printer';
-      if (id === '#/config') return '\0config';
-      if (id === '../registry') return '\0registry';
-      return null;
-    },
-    load(id) {
-      if (id === ENTRY)
-        return `import { NativePrint } from ${JSON.stringify(NATIVE_PRINT)};
+function adapterScript(): Promise<string> {
+  return bundleScript(
+    'printLayer',
+    `import { NativePrint } from ${JSON.stringify(NATIVE_PRINT)};
 // each page an A5 sheet at 200 dpi with its number written large
 const raster = {
   async renderPages(_html, _page, dpi) {
@@ -44,26 +33,15 @@ const raster = {
 };
 window.startPrint = () => {
   window.printed = new NativePrint(raster).printHtml('<p>x</p>', { width: 148, height: 210, marginTop: 20, marginBottom: 20, marginLeft: 20, marginRight: 20 }, 'Document');
-};`;
-      if (id === '\0printer')
-        return `export const Printer = {
+};`,
+    {
+      '@capgo/capacitor-printer': `export const Printer = {
   printWebView: (options) => new Promise((resolve) => { window.dialog = { options, close: resolve }; }),
-};`;
-      if (id === '\0config') return 'export const config = { urlApi: location.origin };';
-      if (id === '\0registry') return 'export const platform = {};';
-      return null;
+};`,
+      '#/config': 'export const config = { urlApi: location.origin };',
+      '../registry': 'export const platform = {};',
     },
-  };
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [stubs],
-    build: { write: false, minify: false, lib: { entry: ENTRY, formats: ['iife'], name: 'printLayer', fileName: 'print-layer' } },
-  });
-  const first = Array.isArray(out) ? out[0] : out;
-  const chunk = first && 'output' in first ? first.output[0] : undefined;
-  if (chunk?.type !== 'chunk') throw new Error('no script built');
-  return chunk.code;
+  );
 }
 
 type LayerWindow = Window & {

@@ -34,13 +34,13 @@ started=$SECONDS
 side_by_side() {
   local dir names=() failed=0
   dir="$(mktemp -d)"
-  for spec in "$@"; do
-    local name="${spec%%=*}"
+  for job in "$@"; do
+    local name="${job%%=*}"
     names+=("$name")
     (
       s=$SECONDS
       set +e
-      bash -c "${spec#*=}" >"$dir/$name.log" 2>&1
+      bash -c "${job#*=}" >"$dir/$name.log" 2>&1
       echo "$? $((SECONDS - s))" >"$dir/$name.rc"
     ) &
   done

@@ -9,7 +9,7 @@ const AFTERPRINT_LIMIT_MS = 60_000;
 const IMAGE_TIMEOUT_MS = 30_000;
 const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';

@@ -1,5 +1,5 @@
 import { Printer } from '@capgo/capacitor-printer';
-import { BrowserPrint } from './browser';
+import { BrowserPrint, errorText } from './browser';
 import type { PageFormat, PrintPort, PrintResult, RenderResult } from './types';
 
 /**
@@ -8,8 +8,6 @@ import type { PageFormat, PrintPort, PrintResult, RenderResult } from './types';
  * high) stays under iOS's limit of 16.7 million pixels for a canvas.
  */
 export const DIALOG_DPI = 200;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The web view prints what print media shows: only this layer, one image per page, each filling its sheet.
