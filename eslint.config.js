@@ -44,7 +44,7 @@ export default tseslint.config(
   // plugins only inside the platform adapters
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/runtime/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }] }],
     },
@@ -78,10 +78,10 @@ export default tseslint.config(
   // the lower layers never reach up: core, net and the ports import nothing of the kit or the family routines
   ...[
     {
-      files: ['src/core/**/*.{ts,tsx}', 'src/net/**/*.{ts,tsx}'],
+      files: ['src/runtime/core/**/*.{ts,tsx}', 'src/runtime/net/**/*.{ts,tsx}'],
       extra: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }],
     },
-    { files: ['src/platform/**/*.{ts,tsx}'], extra: [] },
+    { files: ['src/runtime/platform/**/*.{ts,tsx}'], extra: [] },
   ].map(({ files, extra }) => ({
     files,
     rules: {
@@ -90,7 +90,10 @@ export default tseslint.config(
         {
           patterns: [
             ...extra,
-            { regex: '^(#/|(\\.\\./)+)(kit|family)(/|$)', message: 'core, net and platform sit below the kit and the family routines.' },
+            {
+              regex: '^(#/runtime/|(\\.\\./)+)(kit|routines)(/|$)',
+              message: 'core, net and platform sit below the kit and the family routines.',
+            },
           ],
         },
       ],

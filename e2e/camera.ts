@@ -11,7 +11,7 @@ export const CAMERA_TEXT_CODE = 'WASL-770011';
 export const CAMERA_BARCODE = '0048213';
 
 /** Made before the run by `e2e/cameraVideo.ts`; the folder is ignored by git. */
-export const CAMERA_VIDEO = fileURLToPath(new URL('./.generated/camera.y4m', import.meta.url));
+export const CAMERA_VIDEO = fileURLToPath(new URL('.generated/camera.y4m', import.meta.url));
 
 /** Keeps every camera stream the page opens, so a test can tell whether the camera was let go. */
 export async function watchCameras(page: Page) {

@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { decode } from 'fast-png';
-import type { PageFormat, RenderResult } from '../src/platform/print/types';
+import type { PageFormat, RenderResult } from '../src/runtime/platform/print/types';
 import { bundleScript } from './bundle';
 import { expect, test } from './fixtures';
 
 // the page rasteriser on its own, in a blank page: the phone's A5 print cannot be reached in a browser build
 
-const BROWSER_PRINT = fileURLToPath(new URL('../src/platform/print/browser.ts', import.meta.url));
+const BROWSER_PRINT = fileURLToPath(new URL('../src/runtime/platform/print/browser.ts', import.meta.url));
 const ORIGIN = 'http://print-bands.test';
 
 /** The rasteriser and html-to-image in one script; its server address and the http port are not used here. */

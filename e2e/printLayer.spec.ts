@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 // The phone's A5 print in a blank page: the adapter shows the pages in its print-only layer and asks the plugin to
 // print the web view; here Chromium's own print of the page (its PDF) stands for the phone's print formatter.
 
-const NATIVE_PRINT = fileURLToPath(new URL('../src/platform/print/native.ts', import.meta.url));
+const NATIVE_PRINT = fileURLToPath(new URL('../src/runtime/platform/print/native.ts', import.meta.url));
 const ORIGIN = 'http://print-layer.test';
 const PAGES = 3;
 

@@ -463,7 +463,7 @@ function checkSystemBarsAndLanguage(dir: string): string[] {
       `android: MainActivity's windowSoftInputMode ${softInput} leaves the web view behind the keyboard or moves it twice, beside SystemBars' own lift`,
     );
 
-  const barColour = /export const loginGradientEnd = '(#[0-9A-Fa-f]{6})'/.exec(readIf(join(dir, 'src/style/theme.ts')))?.[1];
+  const barColour = /export const loginGradientEnd = '(#[0-9A-Fa-f]{6})'/.exec(readIf(join(dir, 'src/runtime/style/theme.ts')))?.[1];
   const items = themeItems(readIf(join(dir, ANDROID_STYLES)), readIf(join(dir, ANDROID_COLORS)), 'AppTheme.NoActionBar');
   for (const item of STRIP_ITEMS) {
     const colour = items.get(item);
@@ -739,7 +739,7 @@ export function syncScratch(root: string, id: Identity): string {
       copyFileSync(join(root, rel), join(dir, rel));
     }
     // the page's viewport meta and the app bar's colour are read beside the projects
-    for (const file of ['package.json', 'package-lock.json', 'capacitor.config.ts', 'index.html', 'src/style/theme.ts']) {
+    for (const file of ['package.json', 'package-lock.json', 'capacitor.config.ts', 'index.html', 'src/runtime/style/theme.ts']) {
       mkdirSync(dirname(join(dir, file)), { recursive: true });
       copyFileSync(join(root, file), join(dir, file));
     }

@@ -1,17 +1,17 @@
-export { REFRESH_WAIT_MS } from '#/core/timing';
-import { dial } from '#/core/links';
-import { State, sessionStore } from '#/core/State';
-import { playSound } from '#/core/sound';
-import { devLog, getJson } from '#/net';
-import type { MapPosition } from '#/platform/maps/types';
-import { readLogin, readSoundButton } from '#/storedLogin';
-import { asWaybillList, notes, text, type Waybill, type WaybillNote } from '#/Waybill';
-import { customerPosition, openChat, openMapsSheet, type MapsSheet } from '#/WaybillDetails/location';
-import { fieldDetailRows } from '#/WaybillDetails/fieldRows';
-import type { DetailRow, PhoneKey } from '#/WaybillDetails/rows';
+export { REFRESH_WAIT_MS } from '#/runtime/core/timing';
+import { dial } from '#/runtime/core/links';
+import { State, sessionStore } from '#/runtime/core/State';
+import { playSound } from '#/runtime/core/sound';
+import { devLog, getJson } from '#/runtime/net';
+import type { MapPosition } from '#/runtime/platform/maps/types';
+import { readLogin, readSoundButton } from '#/runtime/domain/storedLogin';
+import { asWaybillList, notes, text, type Waybill, type WaybillNote } from '#/runtime/domain/Waybill';
+import { customerPosition, openChat, openMapsSheet, type MapsSheet } from '#/families/waybillDetails/location';
+import { fieldDetailRows } from '#/families/waybillDetails/fieldRows';
+import type { DetailRow, PhoneKey } from '#/families/waybillDetails/rows';
 
-export type { DetailRow } from '#/WaybillDetails/rows';
-export type { MapsSheet } from '#/WaybillDetails/location';
+export type { DetailRow } from '#/families/waybillDetails/rows';
+export type { MapsSheet } from '#/families/waybillDetails/location';
 
 /** The card's rows for the first waybill of the reply, by the stored user type (fees are hidden from delegates and unknown users). */
 export function detailRows(w: Waybill, storedType: string): DetailRow[] {

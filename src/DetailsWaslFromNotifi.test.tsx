@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Waybill } from '#/Waybill';
+import type { Waybill } from '#/runtime/domain/Waybill';
 import { DetailsWaslFromNotifi } from './DetailsWaslFromNotifi';
 import { detailRows, type DetailRow } from './DetailsWaslFromNotifi.state';
 import { fakes, flush, heldReplies, mount, open as openPage, pull, root, setupScreenTests } from '../test/screen';

@@ -1,11 +1,11 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { useScreenState } from '#/core/State';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { useScreenState } from '#/runtime/core/State';
 import { WidgetComments } from '#/add_comments';
-import { Card, EmptyView, PageFrame, shownText } from '#/kit';
-import { headerNumber } from '#/style/theme';
-import { DetailRowsView } from '#/WaybillDetails/DetailRows';
-import { showMapsSheet } from '#/WaybillDetails/MapsSheet';
-import { text, type Waybill } from '#/Waybill';
+import { Card, EmptyView, PageFrame, shownText } from '#/runtime/kit';
+import { headerNumber } from '#/runtime/style/theme';
+import { DetailRowsView } from '#/families/waybillDetails/DetailRows';
+import { showMapsSheet } from '#/families/waybillDetails/MapsSheet';
+import { text, type Waybill } from '#/runtime/domain/Waybill';
 import { DetailsWaslFromNotifiState, type DetailsWaslFromNotifiProps } from './DetailsWaslFromNotifi.state';
 import './DetailsWaslFromNotifi.css';
 

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { Navigator } from '#/core/Navigator';
+import { Navigator } from '#/runtime/core/Navigator';
 import { config } from '#/config';
 import { LoginPage } from '#/HomePage/ui/login_page';
 import { SplashScreen } from '#/HomePage/ui/splash_screen';
 import { splashShared } from '#/HomePage/ui/splash_screen.state';
-import { platform } from '#/platform';
+import { platform } from '#/runtime/platform';
 import { roleDrawer } from '#/roles';
-import { loginGradientEnd, loginGradientStart } from '#/style/theme';
+import { loginGradientEnd, loginGradientStart } from '#/runtime/style/theme';
 
 export const APP_TITLE = 'قورفيل برنقش';
 export const LOGIN_LOGO = `${import.meta.env.BASE_URL}assets/img/login_logo.png`;

@@ -1,10 +1,10 @@
-import type { NavHandle } from '#/core/nav-types';
-export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
-import type { StoreOwner } from '#/core/session';
-import { playSound } from '#/core/sound';
-import { FamilyState, FetchedList } from '#/family';
-import { getJson, isObject, objectList, textOf, type JsonObject } from '#/net';
-import { loginQuery, readLogin } from '#/storedLogin';
+import type { NavHandle } from '#/runtime/core/navTypes';
+export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/runtime/core/timing';
+import type { StoreOwner } from '#/runtime/core/session';
+import { playSound } from '#/runtime/core/sound';
+import { FamilyState, FetchedList } from '#/runtime/routines';
+import { getJson, isObject, objectList, textOf, type JsonObject } from '#/runtime/net';
+import { loginQuery, readLogin } from '#/runtime/domain/storedLogin';
 
 /** One entry of "/api/getNotifi.php": "title", "message", "date", "id_wasl", "id_requ". */
 export type NotificationItem = JsonObject;

@@ -1,12 +1,12 @@
 import { lazy, memo, Suspense } from 'react';
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { RefreshIndicator } from '#/kit/RefreshIndicator';
-import { useScreenState } from '#/core/State';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { RefreshIndicator } from '#/runtime/kit/RefreshIndicator';
+import { useScreenState } from '#/runtime/core/State';
 import { DetailsWaslFromNotifi } from '#/DetailsWaslFromNotifi';
-import { EmptyView, PageFrame, shownText, Spinner } from '#/kit';
-import { RevealedRows } from '#/loadmore/RevealedRows';
-import { textOf } from '#/net';
-import { colors } from '#/style/theme';
+import { EmptyView, PageFrame, shownText, Spinner } from '#/runtime/kit';
+import { RevealedRows } from '#/runtime/kit/loadMore/RevealedRows';
+import { textOf } from '#/runtime/net';
+import { colors } from '#/runtime/style/theme';
 import {
   NotifiPageClickState,
   NotifiPageState,

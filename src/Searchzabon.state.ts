@@ -1,8 +1,8 @@
-import { dial } from '#/core/links';
-export { REFRESH_WAIT_MS } from '#/core/timing';
-import { State, sessionStore } from '#/core/State';
-import { isObject, postJson, type JsonObject } from '#/net';
-import { readSoundButton } from '#/storedLogin';
+import { dial } from '#/runtime/core/links';
+export { REFRESH_WAIT_MS } from '#/runtime/core/timing';
+import { State, sessionStore } from '#/runtime/core/State';
+import { isObject, postJson, type JsonObject } from '#/runtime/net';
+import { readSoundButton } from '#/runtime/domain/storedLogin';
 
 export interface SearchzabonProps {
   customerPhone: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { resetSession } from '#/core/State';
-import { installFakes } from '#/platform/testing';
+import { resetSession } from '#/runtime/core/State';
+import { installFakes } from '#/runtime/platform/testing';
 import { Searchzabon } from './Searchzabon';
 import { fakes, flush, heldReplies, mount as mountRoot, open, pull, root, setupScreenTests } from '../test/screen';
 

@@ -1,9 +1,9 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { useScreenState } from '#/core/State';
-import { stateName } from '#/Function';
-import { Card, CardHeading, LabelValueRow, PageFrame, Spinner } from '#/kit';
-import { textOf, type JsonObject } from '#/net';
-import { wasolatNumber } from '#/style/theme';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { useScreenState } from '#/runtime/core/State';
+import { stateName } from '#/runtime/domain/status';
+import { Card, CardHeading, LabelValueRow, PageFrame, Spinner } from '#/runtime/kit';
+import { textOf, type JsonObject } from '#/runtime/net';
+import { wasolatNumber } from '#/runtime/style/theme';
 import { SearchzabonState, type SearchzabonProps } from './Searchzabon.state';
 import './Searchzabon.css';
 

@@ -1,6 +1,6 @@
-import { State, sessionStore } from '#/core/State';
-import { setSoundButton } from '#/Function';
-import { readSoundButton } from '#/storedLogin';
+import { State, sessionStore } from '#/runtime/core/State';
+import { setSoundButton } from '#/runtime/domain/storedLogin';
+import { readSoundButton } from '#/runtime/domain/storedLogin';
 
 /** What the switch shows; kept between visits, and on until a read says otherwise. */
 const shared = sessionStore('Setting', () => ({ isSwitched: true }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { deleteLoginDat, saveLoginDat, storedLoginIdle } from '#/storedLogin';
+import { deleteLoginDat, saveLoginDat, storedLoginIdle } from '#/runtime/domain/storedLogin';
 import { Setting } from './Setting';
 import { fakes, flush, mount, pull, setupScreenTests } from '../test/screen';
 

@@ -1,9 +1,9 @@
 import { mdiMusicNote } from '@mdi/js';
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { Icon } from '#/core/Icon';
-import { RefreshIndicator } from '#/kit/RefreshIndicator';
-import { useScreenState } from '#/core/State';
-import { colors, settingTitle } from '#/style/theme';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { Icon } from '#/runtime/core/Icon';
+import { RefreshIndicator } from '#/runtime/kit/RefreshIndicator';
+import { useScreenState } from '#/runtime/core/State';
+import { colors, settingTitle } from '#/runtime/style/theme';
 import { SettingState } from './Setting.state';
 import './Setting.css';
 

@@ -1,13 +1,13 @@
-import { tellRefusal } from '#/alert';
-export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/core/timing';
-import type { NavHandle } from '#/core/nav-types';
-import { RevealedList } from '#/core/RevealedList';
-import { playSound } from '#/core/sound';
-import { State, sessionStore } from '#/core/State';
-import { SAVE, Sends } from '#/family';
-import { getJson, type JsonObject } from '#/net';
-import { readLogin, readSoundButton } from '#/storedLogin';
-import { list, recordId, type Waybill } from '#/Waybill';
+import { tellRefusal } from '#/runtime/alert';
+export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/runtime/core/timing';
+import type { NavHandle } from '#/runtime/core/navTypes';
+import { RevealedList } from '#/runtime/core/RevealedList';
+import { playSound } from '#/runtime/core/sound';
+import { State, sessionStore } from '#/runtime/core/State';
+import { SAVE, Sends } from '#/runtime/routines';
+import { getJson, type JsonObject } from '#/runtime/net';
+import { readLogin, readSoundButton } from '#/runtime/domain/storedLogin';
+import { list, recordId, type Waybill } from '#/runtime/domain/Waybill';
 
 /** One reply of a waybill's "comments": "add_by", "comment", "date_add". */
 export type WaybillComment = JsonObject;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Waybill } from '#/Waybill';
+import type { Waybill } from '#/runtime/domain/Waybill';
 import { Addcomments, WidgetComments } from './add_comments';
 import { fakes, flush, mount, pull, root, setupScreenTests } from '../test/screen';
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { mdiComment } from '@mdi/js';
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { Icon } from '#/core/Icon';
-import { useScreenState } from '#/core/State';
-import { EmptyView, GradientButton, PageFrame, shownText, Spinner, TextField } from '#/kit';
-import { RevealedRows } from '#/loadmore/RevealedRows';
-import { textOf } from '#/net';
-import { balanceTitle, colors, loginGradientEnd } from '#/style/theme';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { Icon } from '#/runtime/core/Icon';
+import { useScreenState } from '#/runtime/core/State';
+import { EmptyView, GradientButton, PageFrame, shownText, Spinner, TextField } from '#/runtime/kit';
+import { RevealedRows } from '#/runtime/kit/loadMore/RevealedRows';
+import { textOf } from '#/runtime/net';
+import { balanceTitle, colors, loginGradientEnd } from '#/runtime/style/theme';
 import {
   AddcommentsState,
   WidgetCommentsState,

@@ -1,4 +1,4 @@
-import { checkServerAddress } from '#/net/apiAddress';
+import { checkServerAddress } from '#/runtime/net/apiAddress';
 
 /** Settings of the build, read once from the build's environment. */
 const env = import.meta.env;
@@ -35,3 +35,6 @@ export const config = {
   verboseLog: env.DEV,
   testHooks: env.MODE === 'e2e',
 } as const;
+
+/** The server base address: scheme and host, no trailing slash. */
+export const urlApi: string = config.urlApi;

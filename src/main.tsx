@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { keepFocusedFieldInView } from '#/core/focusInView';
-import { RootNavigator } from '#/core/Navigator';
-import { composePlatform } from '#/platform/compose';
+import { keepFocusedFieldInView } from '#/runtime/core/focusInView';
+import { RootNavigator } from '#/runtime/core/Navigator';
+import { composePlatform } from '#/runtime/platform/compose';
 import { MyAppSplash } from '#/MyApp';
-import '#/style/core.css';
-import '#/style/fonts.css';
+import '#/runtime/style/core.css';
+import '#/runtime/style/fonts.css';
 
 document.documentElement.dir = 'rtl';
 document.documentElement.lang = 'ar';

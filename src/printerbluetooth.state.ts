@@ -1,14 +1,14 @@
-import { showRedSnack } from '#/core/redSnack';
-import { State } from '#/core/State';
-import { diag } from '#/net';
-import { platform } from '#/platform';
+import { showRedSnack } from '#/runtime/core/redSnack';
+import { State } from '#/runtime/core/State';
+import { diag } from '#/runtime/net';
+import { platform } from '#/runtime/platform';
 import {
   CONNECTION_CONNECTED,
   CONNECTION_DISCONNECTED,
   type LabelConfig,
   type LabelLine,
   type PrinterDevice,
-} from '#/platform/labelprinter/types';
+} from '#/runtime/platform/labelprinter/types';
 
 export interface PrinterbluetoothProps {
   /** Base64 PNG of each label page, owned by the label flow. */

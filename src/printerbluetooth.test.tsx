@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { encode } from 'fast-png';
-import type { NavHandle } from '#/core/nav-types';
-import { SnackController } from '#/core/SnackBar';
-import { encodeLabelJob } from '#/platform/labelprinter/job';
-import { CONNECTION_DISCONNECTED } from '#/platform/labelprinter/types';
-import { bytesToBase64 } from '#/platform/print/browser';
+import type { NavHandle } from '#/runtime/core/navTypes';
+import { SnackController } from '#/runtime/core/SnackBar';
+import { encodeLabelJob } from '#/runtime/platform/labelprinter/job';
+import { CONNECTION_DISCONNECTED } from '#/runtime/platform/labelprinter/types';
+import { bytesToBase64 } from '#/runtime/platform/print/browser';
 import { Printerbluetooth } from '#/printerbluetooth';
 import {
   PrinterbluetoothState,

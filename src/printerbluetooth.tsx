@@ -1,9 +1,9 @@
 import { mdiCheck, mdiMagnify, mdiPrinter, mdiStop } from '@mdi/js';
 import { useEffect, type CSSProperties } from 'react';
-import { Icon } from '#/core/Icon';
-import { useScreenState } from '#/core/State';
-import { PageFrame, shownText, Spinner } from '#/kit';
-import { colors, fonts } from '#/style/theme';
+import { Icon } from '#/runtime/core/Icon';
+import { useScreenState } from '#/runtime/core/State';
+import { PageFrame, shownText, Spinner } from '#/runtime/kit';
+import { colors, fonts } from '#/runtime/style/theme';
 import { PrinterbluetoothState, type PrinterbluetoothProps } from './printerbluetooth.state';
 import './printerbluetooth.css';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { loginGradientEnd } from '#/style/theme';
+import { loginGradientEnd } from '#/runtime/style/theme';
 
 /** The user types that have a drawer in this app; the others ("1", "2", "5") are only named. */
 export type DrawerType = '3' | '4' | '6' | '9' | '10';

@@ -1,7 +1,7 @@
-import { platform } from '#/platform';
-import { BrowserPush } from '#/platform/push/browser';
-import { printTestHooks, type PrintTestHooks } from '#/platform/print/testHooks';
-import { scannerTestHooks, type ScannerTestHooks } from '#/platform/scanner/testHooks';
+import { platform } from '#/runtime/platform';
+import { BrowserPush } from '#/runtime/platform/push/browser';
+import { printTestHooks, type PrintTestHooks } from '#/runtime/platform/print/testHooks';
+import { scannerTestHooks, type ScannerTestHooks } from '#/runtime/platform/scanner/testHooks';
 
 /** Controls for browser tests; present only in the test-mode build. */
 export interface TestHooks extends PrintTestHooks, ScannerTestHooks {

@@ -10,10 +10,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
-import { RootNavigator, type RootStack } from '#/core/Navigator';
-import { resetSession } from '#/core/State';
-import { installFakes, type Fakes } from '#/platform/testing';
-import { storedLoginIdle } from '#/storedLogin';
+import { RootNavigator, type RootStack } from '#/runtime/core/Navigator';
+import { resetSession } from '#/runtime/core/State';
+import { installFakes, type Fakes } from '#/runtime/platform/testing';
+import { storedLoginIdle } from '#/runtime/domain/storedLogin';
 
 export interface ScreenTestOptions {
   /** Stored login values set before each test. */

@@ -1,4 +1,4 @@
-import { accountForm } from '#/Accounts/AccountForm';
+import { accountForm } from '#/families/accounts/AccountForm';
 import {
   ALL_FIELDS,
   AccountFormState,
@@ -8,7 +8,7 @@ import {
   textsAt,
   type AccountFormConfig,
   type AccountValues,
-} from '#/Accounts/AccountForm.state';
+} from '#/families/accounts/AccountForm.state';
 import { STAFF_FIELDS, STAFF_KEYS, STAFF_PATH, STAFF_TYPES } from './staffConfig';
 
 export interface AddEmployeeProps {

@@ -1,5 +1,5 @@
-import { sentOrderForm } from '#/SentOrders/SentOrderForm';
-import { addSentOrder, SentOrderFormState } from '#/SentOrders/SentOrderForm.state';
+import { sentOrderForm } from '#/families/sentOrders/SentOrderForm';
+import { addSentOrder, SentOrderFormState } from '#/families/sentOrders/SentOrderForm.state';
 
 export interface AddSentOrdersProps {
   /** The client id the batch list's last load sent. */

@@ -1,9 +1,9 @@
-import { tellRefusal } from '#/alert';
-import { playSound } from '#/core/sound';
-import { State, sessionStore } from '#/core/State';
-import { SAVE, Sends } from '#/family';
-import { getJson } from '#/net';
-import { readLogin, readSoundButton } from '#/storedLogin';
+import { tellRefusal } from '#/runtime/alert';
+import { playSound } from '#/runtime/core/sound';
+import { State, sessionStore } from '#/runtime/core/State';
+import { SAVE, Sends } from '#/runtime/routines';
+import { getJson } from '#/runtime/net';
+import { readLogin, readSoundButton } from '#/runtime/domain/storedLogin';
 
 const PATH = '/api/client/add_complaints.php';
 const TITLE = '! الشكاوي والاقتراحات';

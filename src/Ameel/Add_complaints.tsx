@@ -1,8 +1,8 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { RefreshIndicator } from '#/kit/RefreshIndicator';
-import { useScreenState } from '#/core/State';
-import { Card, GradientButton, Spinner, TextField } from '#/kit';
-import { colors } from '#/style/theme';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { RefreshIndicator } from '#/runtime/kit/RefreshIndicator';
+import { useScreenState } from '#/runtime/core/State';
+import { Card, GradientButton, Spinner, TextField } from '#/runtime/kit';
+import { colors } from '#/runtime/style/theme';
 import { AddcomplaintsState } from './Add_complaints.state';
 import './Add_complaints.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ClassAutoWasl } from '#/Function';
-import { refusal, emptyTexts, AMOUNT_TEXT, MISSING_TEXT, type EntryTexts } from '#/WaybillEntry/WaybillEntry.state';
-import { PageFrame } from '#/kit';
+import { ClassAutoWasl } from '#/runtime/domain/autoNumbering';
+import { refusal, emptyTexts, AMOUNT_TEXT, MISSING_TEXT, type EntryTexts } from '#/families/waybillEntry/WaybillEntry.state';
+import { PageFrame } from '#/runtime/kit';
 import { Addwasl } from './Add_wasl';
 import { EditWasl } from './EditWasl';
 import { clientWaybill } from '../../test/fixtures/waybill';

@@ -1,5 +1,5 @@
-import { AddWaybillState } from '#/WaybillEntry/AddWaybill.state';
-import { roleAddForm } from '#/WaybillEntry/WaybillEntry';
+import { AddWaybillState } from '#/families/waybillEntry/AddWaybill.state';
+import { roleAddForm } from '#/families/waybillEntry/WaybillEntry';
 import { clientEntry } from './entryConfig';
 
 export class _AddwaslState extends AddWaybillState {}

@@ -1,8 +1,8 @@
-import { playSound } from '#/core/sound';
-import { State, sessionStore } from '#/core/State';
-import { Sends } from '#/family';
-import { getJson, isObject, textOf } from '#/net';
-import { readLogin, readSoundButton } from '#/storedLogin';
+import { playSound } from '#/runtime/core/sound';
+import { State, sessionStore } from '#/runtime/core/State';
+import { Sends } from '#/runtime/routines';
+import { getJson, isObject, textOf } from '#/runtime/net';
+import { readLogin, readSoundButton } from '#/runtime/domain/storedLogin';
 
 /** The home's checks, kept for the session: a return to the home shows the last outcome until the next reply. */
 const shared = sessionStore('Ameel/AmeelHome', () => ({

@@ -1,8 +1,8 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { BalanceHome, HomeGap } from '#/BalanceCard/BalanceHome';
-import { useScreenState } from '#/core/State';
-import { GradientButton } from '#/kit';
-import { gradient, loginGradientEnd, loginGradientEnd2 } from '#/style/theme';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { BalanceHome, HomeGap } from '#/families/balanceCard/BalanceHome';
+import { useScreenState } from '#/runtime/core/State';
+import { GradientButton } from '#/runtime/kit';
+import { gradient, loginGradientEnd, loginGradientEnd2 } from '#/runtime/style/theme';
 import { _AmeelHomeState } from './AmeelHome.state';
 import { AmeelBalanceWidgetAll } from './balance_widget_all';
 import { AmeelBalanceWidgetNow } from './balance_widget_now';

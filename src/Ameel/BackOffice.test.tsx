@@ -28,7 +28,7 @@ describe("the client's statements", () => {
     const row = rowWith('statement-row', '11')!;
     const labels = [...row.querySelectorAll('.detail-label')].map((l) => l.textContent);
     expect(labels).toEqual(['رقم الكشف : ', 'تاريخ الكشف : ', 'المبلغ الصافي : ', 'عدد الوصولات : ', 'الحالة : ']);
-    const done = withSheets('style/theme.css');
+    const done = withSheets('runtime/style/theme.css');
     expect(within(row).getByText('تم التسليم')).toHaveStyle({ fontFamily: 'DroidBold' });
     done();
     expect(within(rowWith('statement-row', '14')!).getByText('7')).toBeInTheDocument();

@@ -1,7 +1,7 @@
-import { accountForm } from '#/Accounts/AccountForm';
-import { ALL_FIELDS, AccountFormState, filled, recordTexts, textsAt, type AccountFormConfig } from '#/Accounts/AccountForm.state';
-import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { textOf } from '#/net';
+import { accountForm } from '#/families/accounts/AccountForm';
+import { ALL_FIELDS, AccountFormState, filled, recordTexts, textsAt, type AccountFormConfig } from '#/families/accounts/AccountForm.state';
+import type { Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { textOf } from '#/runtime/net';
 import { STAFF_FIELDS, STAFF_KEYS, STAFF_PATH, STAFF_TYPES } from './staffConfig';
 
 export interface EditEmployeeProps {

@@ -1,5 +1,5 @@
-import { EditWaybillState } from '#/WaybillEntry/EditWaybill.state';
-import { roleEditForm } from '#/WaybillEntry/WaybillEntry';
+import { EditWaybillState } from '#/families/waybillEntry/EditWaybill.state';
+import { roleEditForm } from '#/families/waybillEntry/WaybillEntry';
 import { clientEntry } from './entryConfig';
 
 export class _EditWaslState extends EditWaybillState {}

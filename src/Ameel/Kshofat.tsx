@@ -1,5 +1,5 @@
-import { statementsScreen } from '#/BackOfficeList/Statements';
-import { StatementsState } from '#/BackOfficeList/Statements.state';
+import { statementsScreen } from '#/families/backOfficeList/Statements';
+import { StatementsState } from '#/families/backOfficeList/Statements.state';
 
 export class AmeelKshofatState extends StatementsState {}
 

@@ -1,5 +1,5 @@
-import { accountListScreen } from '#/Accounts/AccountList';
-import { AccountListState } from '#/Accounts/AccountList.state';
+import { accountListScreen } from '#/families/accounts/AccountList';
+import { AccountListState } from '#/families/accounts/AccountList.state';
 import { AddEmployee } from './AddEmployee';
 import { EditEmployee } from './EditEmployee';
 

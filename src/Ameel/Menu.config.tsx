@@ -21,7 +21,7 @@ import {
   showNothing,
   type RoleShellConfig,
   type ShellPosition,
-} from '#/RoleShell/RoleShell.state';
+} from '#/families/roleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { Addcomplaints } from './Add_complaints';
 import { AmeelHome } from './AmeelHome';

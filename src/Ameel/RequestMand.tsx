@@ -1,7 +1,7 @@
-import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
-import { codeOf } from '#/net';
-import { pickupRequestsScreen } from '#/PickupRequests/PickupRequests';
-import { PickupRequestsState, REQUEST_LINES } from '#/PickupRequests/PickupRequests.state';
+import { askDelete, deleting, type RowDelete } from '#/families/backOfficeList/rowDelete';
+import { codeOf } from '#/runtime/net';
+import { pickupRequestsScreen } from '#/families/pickupRequests/PickupRequests';
+import { PickupRequestsState, REQUEST_LINES } from '#/families/pickupRequests/PickupRequests.state';
 
 export class RequestMandState extends PickupRequestsState {}
 

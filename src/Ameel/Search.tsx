@@ -1,5 +1,5 @@
-import { SEARCH_STATUSES, SearchFormState } from '#/SearchForm/SearchForm.state';
-import { roleSearchForm } from '#/SearchForm/SearchForm';
+import { SEARCH_STATUSES, SearchFormState } from '#/families/searchForm/SearchForm.state';
+import { roleSearchForm } from '#/families/searchForm/SearchForm';
 import { ResultSearch } from './ResultSearch';
 
 export class _SearchAmeelState extends SearchFormState {}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ALL_FIELDS, type AccountValues } from '#/Accounts/AccountForm.state';
-import { WHEEL_ROW_HEIGHT } from '#/core/WheelSheet';
+import { ALL_FIELDS, type AccountValues } from '#/families/accounts/AccountForm.state';
+import { WHEEL_ROW_HEIGHT } from '#/runtime/core/WheelSheet';
 import { AddEmployee, addEmployeeConfig } from './AddEmployee';
 import { EditEmployee, editEmployeeConfig } from './EditEmployee';
 import { alerts, button } from '../../test/queries';

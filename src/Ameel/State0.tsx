@@ -1,8 +1,8 @@
-import { roleNewOrders } from '#/NewOrders/NewOrders';
-import { everyRow, NewOrdersState } from '#/NewOrders/NewOrders.state';
+import { roleNewOrders } from '#/families/newOrders/NewOrders';
+import { everyRow, NewOrdersState } from '#/families/newOrders/NewOrders.state';
 import { DetailScreen } from './DetailsWasl';
 
-export { Mojhaz } from '#/NewOrders/NewOrders.state';
+export { Mojhaz } from '#/families/newOrders/NewOrders.state';
 
 export class State0State extends NewOrdersState {}
 

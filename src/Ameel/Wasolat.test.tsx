@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { asWaybill, type Waybill } from '#/Waybill';
-import { cardPartialKind, waybillCardLines, type CardLine } from '#/WaybillCard/lines';
+import { asWaybill, type Waybill } from '#/runtime/domain/Waybill';
+import { cardPartialKind, waybillCardLines, type CardLine } from '#/families/waybillCard/lines';
 import { AmeelWasolat } from './Wasolat';
 import { tab } from '../../test/queries';
 import { fakes, flush, mount, setupScreenTests } from '../../test/screen';

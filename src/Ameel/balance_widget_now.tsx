@@ -1,5 +1,5 @@
-import { BalanceCard } from '#/BalanceCard/BalanceCard';
-import { BalanceCardState } from '#/BalanceCard/BalanceCard.state';
+import { BalanceCard } from '#/families/balanceCard/BalanceCard';
+import { BalanceCardState } from '#/families/balanceCard/BalanceCard.state';
 import { clientCards } from './balanceCards';
 
 export class AmeelBalanceWidgetNowState extends BalanceCardState {}

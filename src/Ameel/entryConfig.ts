@@ -1,4 +1,4 @@
-import type { WaybillEntryConfig } from '#/WaybillEntry/WaybillEntry.state';
+import type { WaybillEntryConfig } from '#/families/waybillEntry/WaybillEntry.state';
 
 /** The client's waybill entry: its own folder, its id and name as the sender. */
 export const clientEntry = (store: string): WaybillEntryConfig => ({

@@ -1,5 +1,5 @@
 import { mdiAccount, mdiAccountCircleOutline, mdiLockOutline, mdiPhone } from '@mdi/js';
-import type { AccountField, TypeOption } from '#/Accounts/AccountForm.state';
+import type { AccountField, TypeOption } from '#/families/accounts/AccountForm.state';
 
 export const STAFF_PATH = '/api/client/add_employee.php';
 

@@ -1,6 +1,6 @@
-import { driverDetailRows } from '#/WaybillDetails/fieldRows';
-import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
-import { WaybillDetailsState } from '#/WaybillDetails/WaybillDetails.state';
+import { driverDetailRows } from '#/families/waybillDetails/fieldRows';
+import { roleDetailsScreen } from '#/families/waybillDetails/WaybillDetails';
+import { WaybillDetailsState } from '#/families/waybillDetails/WaybillDetails.state';
 import { EditWasl } from './EditWasl';
 
 export class _DetailScreenState extends WaybillDetailsState {}

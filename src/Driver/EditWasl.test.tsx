@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FakeReply } from '#/platform/http/fake';
-import { openForm, type FormDriver } from '#/StatusEdit/StatusEdit.testing';
-import type { Waybill } from '#/Waybill';
+import type { FakeReply } from '#/runtime/platform/http/fake';
+import { openForm, type FormDriver } from '#/families/statusEdit/StatusEdit.testing';
+import type { Waybill } from '#/runtime/domain/Waybill';
 import { advance, fakes, flush, mount, open, pull, setupScreenTests } from '../../test/screen';
 import { EditWasl, _EditWaslState } from './EditWasl';
 

@@ -1,6 +1,6 @@
-import type { ShowWheelSheet } from '#/core/WheelSheet';
-import { roleEditScreen } from '#/StatusEdit/StatusEdit';
-import { StatusEditState, statusOptions, type StatusEditConfig } from '#/StatusEdit/StatusEdit.state';
+import type { ShowWheelSheet } from '#/runtime/core/WheelSheet';
+import { roleEditScreen } from '#/families/statusEdit/StatusEdit';
+import { StatusEditState, statusOptions, type StatusEditConfig } from '#/families/statusEdit/StatusEdit.state';
 
 /** The driver's form: the note and the status only, with nothing to check. */
 export const driverEdit: StatusEditConfig = {

@@ -1,7 +1,7 @@
 import { mdiBellRing, mdiCog, mdiHome, mdiInformation, mdiMagnify } from '@mdi/js';
 import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
-import { showLogoutRefused, storedNameRead, type RoleShellConfig, type ShellPosition } from '#/RoleShell/RoleShell.state';
+import { showLogoutRefused, storedNameRead, type RoleShellConfig, type ShellPosition } from '#/families/roleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { SearchDriver } from './Search';
 import { DriverWasolat } from './Wasolat';

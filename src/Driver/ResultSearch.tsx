@@ -1,8 +1,8 @@
-import { editWaslDriver } from '#/Function';
-import { roleSearchResults, type SearchResultCard } from '#/SearchResults/SearchResults';
-import { SearchResultsState } from '#/SearchResults/SearchResults.state';
-import { waybillCardLines } from '#/WaybillCard/lines';
-import { WaybillCard } from '#/WaybillCard/WaybillCard';
+import { editWaslDriver } from '#/runtime/domain/status';
+import { roleSearchResults, type SearchResultCard } from '#/families/searchResults/SearchResults';
+import { SearchResultsState } from '#/families/searchResults/SearchResults.state';
+import { waybillCardLines } from '#/families/waybillCard/lines';
+import { WaybillCard } from '#/families/waybillCard/WaybillCard';
 import { DetailScreen } from './DetailsWasl';
 
 export class ResultSearchState extends SearchResultsState {}

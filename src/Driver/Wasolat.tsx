@@ -1,9 +1,9 @@
-import { editWaslDriver } from '#/Function';
-import { actionCard, actionListState, keepRowWithNewState } from '#/QuickActions/ActionList';
-import { quickActionDialogs } from '#/QuickActions/QuickActionDialogs';
-import { DRIVER_ONE_TAP_ACTIONS } from '#/QuickActions/QuickActions';
-import { roleStatusList } from '#/StatusList/StatusList';
-import { waybillCardLines } from '#/WaybillCard/lines';
+import { editWaslDriver } from '#/runtime/domain/status';
+import { actionCard, actionListState, keepRowWithNewState } from '#/families/quickActions/ActionList';
+import { quickActionDialogs } from '#/families/quickActions/QuickActionDialogs';
+import { DRIVER_ONE_TAP_ACTIONS } from '#/families/quickActions/QuickActions';
+import { roleStatusList } from '#/families/statusList/StatusList';
+import { waybillCardLines } from '#/families/waybillCard/lines';
 import { DetailScreen } from './DetailsWasl';
 
 /** Delivered and rejected waybills leave the driver's hands, so their rows go; the others take the new status. */

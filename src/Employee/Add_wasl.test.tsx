@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ClassAutoWasl } from '#/Function';
-import { AMOUNT_TEXT, MISSING_TEXT } from '#/WaybillEntry/WaybillEntry.state';
+import { ClassAutoWasl } from '#/runtime/domain/autoNumbering';
+import { AMOUNT_TEXT, MISSING_TEXT } from '#/families/waybillEntry/WaybillEntry.state';
 import { Addwasl } from './Add_wasl';
 import { EditWasl } from './EditWasl';
 import { clientWaybill } from '../../test/fixtures/waybill';

@@ -1,5 +1,5 @@
-import { archiveScreen } from '#/BackOfficeList/Archive';
-import { ArchiveState } from '#/BackOfficeList/Archive.state';
+import { archiveScreen } from '#/families/backOfficeList/Archive';
+import { ArchiveState } from '#/families/backOfficeList/Archive.state';
 import { DetailScreen } from './DetailsWasl';
 
 export class EmployeeArcheveState extends ArchiveState {}

@@ -1,6 +1,6 @@
-import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
-import { WaybillDetailsState } from '#/WaybillDetails/WaybillDetails.state';
-import { clientDetailRows } from '#/WaybillDetails/clientRows';
+import { roleDetailsScreen } from '#/families/waybillDetails/WaybillDetails';
+import { WaybillDetailsState } from '#/families/waybillDetails/WaybillDetails.state';
+import { clientDetailRows } from '#/families/waybillDetails/clientRows';
 import { EditWasl } from './EditWasl';
 
 export class _DetailScreenState extends WaybillDetailsState {}

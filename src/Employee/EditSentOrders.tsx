@@ -1,7 +1,7 @@
-import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { textOf } from '#/net';
-import { sentOrderForm } from '#/SentOrders/SentOrderForm';
-import { editSentOrder, SentOrderFormState } from '#/SentOrders/SentOrderForm.state';
+import type { Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { textOf } from '#/runtime/net';
+import { sentOrderForm } from '#/families/sentOrders/SentOrderForm';
+import { editSentOrder, SentOrderFormState } from '#/families/sentOrders/SentOrderForm.state';
 
 export interface EditSentOrdersProps {
   /** The list's row, read and never changed. */

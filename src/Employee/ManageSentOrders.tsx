@@ -1,5 +1,5 @@
-import { sentOrdersScreen } from '#/SentOrders/SentOrders';
-import { SentOrdersState } from '#/SentOrders/SentOrders.state';
+import { sentOrdersScreen } from '#/families/sentOrders/SentOrders';
+import { SentOrdersState } from '#/families/sentOrders/SentOrders.state';
 import { AddSentOrders } from './AddSentOrders';
 import { EditSentOrders } from './EditSentOrders';
 

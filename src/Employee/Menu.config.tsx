@@ -8,7 +8,7 @@ import {
   showNothing,
   type RoleShellConfig,
   type ShellPosition,
-} from '#/RoleShell/RoleShell.state';
+} from '#/families/roleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { EmployeeArcheve } from './Archeve';
 import { ManageSentOrders } from './ManageSentOrders';

@@ -1,6 +1,6 @@
-import { PageFrame } from '#/kit';
-import { AddScannerState } from '#/QrScanner/AddScanner.state';
-import { roleAddScanner } from '#/QrScanner/AddScanner';
+import { PageFrame } from '#/runtime/kit';
+import { AddScannerState } from '#/families/qrScanner/AddScanner.state';
+import { roleAddScanner } from '#/families/qrScanner/AddScanner';
 import { Addwasl } from './Add_wasl';
 
 export class _QRViewExampleState extends AddScannerState {}

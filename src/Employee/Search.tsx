@@ -1,5 +1,5 @@
-import { roleSearchForm } from '#/SearchForm/SearchForm';
-import { SearchFormState } from '#/SearchForm/SearchForm.state';
+import { roleSearchForm } from '#/families/searchForm/SearchForm';
+import { SearchFormState } from '#/families/searchForm/SearchForm.state';
 import { ResultSearch } from './ResultSearch';
 
 export class _SearchEmployeeState extends SearchFormState {}

@@ -1,5 +1,5 @@
-import { clientRoleCard, roleStatusList } from '#/StatusList/StatusList';
-import { CLIENT_TABS, StatusListState } from '#/StatusList/StatusList.state';
+import { clientRoleCard, roleStatusList } from '#/families/statusList/StatusList';
+import { CLIENT_TABS, StatusListState } from '#/families/statusList/StatusList.state';
 import { DetailScreen } from './DetailsWasl';
 
 export class EmployeeWasolatState extends StatusListState {}

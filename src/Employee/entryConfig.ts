@@ -1,4 +1,4 @@
-import type { WaybillEntryConfig } from '#/WaybillEntry/WaybillEntry.state';
+import type { WaybillEntryConfig } from '#/families/waybillEntry/WaybillEntry.state';
 
 /** The employee's waybill entry: his own folder and province list, his id, his client's and his name as the sender. */
 export const employeeEntry = (store: string): WaybillEntryConfig => ({

@@ -1,4 +1,4 @@
-import { everyRow, type NewOrdersConfig } from '#/NewOrders/NewOrders.state';
+import { everyRow, type NewOrdersConfig } from '#/families/newOrders/NewOrders.state';
 
 /** The employee's two lists differ only in their path and their own stored values; the client goes as "client_id". */
 export const employeeNewOrders = (store: string, path: string): NewOrdersConfig => ({

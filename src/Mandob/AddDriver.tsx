@@ -1,4 +1,4 @@
-import { accountForm } from '#/Accounts/AccountForm';
+import { accountForm } from '#/families/accounts/AccountForm';
 import {
   ALL_FIELDS,
   AccountFormState,
@@ -7,7 +7,7 @@ import {
   SHORT_PASSWORD,
   textsAt,
   type AccountFormConfig,
-} from '#/Accounts/AccountForm.state';
+} from '#/families/accounts/AccountForm.state';
 import { DRIVER_FIELDS, DRIVER_FORM_PATH, DRIVER_KEYS } from './driverConfig';
 
 export interface AddDriverProps {

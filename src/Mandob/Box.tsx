@@ -1,5 +1,5 @@
-import { BackOfficeListState } from '#/BackOfficeList/BackOfficeList.state';
-import { vouchersScreen } from '#/BackOfficeList/Vouchers';
+import { BackOfficeListState } from '#/families/backOfficeList/BackOfficeList.state';
+import { vouchersScreen } from '#/families/backOfficeList/Vouchers';
 
 export class BoxSandState extends BackOfficeListState {}
 

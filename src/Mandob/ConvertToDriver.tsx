@@ -1,5 +1,5 @@
-import { TransferState } from '#/WaybillTransfer/Transfer.state';
-import { transferScreen } from '#/WaybillTransfer/Transfer';
+import { TransferState } from '#/families/waybillTransfer/Transfer.state';
+import { transferScreen } from '#/families/waybillTransfer/Transfer';
 import { QRViewExample } from './QrScanner';
 
 export class _ConvertToDriverState extends TransferState {}

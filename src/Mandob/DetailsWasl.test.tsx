@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { urlApi } from '#/Apiurl';
+import { urlApi } from '#/config';
 import { config } from '#/config';
-import { locationMessage, locationRequestLink } from '#/WaybillDetails/location';
+import { locationMessage, locationRequestLink } from '#/families/waybillDetails/location';
 import { DetailScreen } from './DetailsWasl';
 import { clientWaybill } from '../../test/fixtures/waybill';
 import { fakes, flush, mount, open, setupScreenTests } from '../../test/screen';

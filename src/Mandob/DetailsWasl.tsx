@@ -1,14 +1,14 @@
-import { playSound } from '#/core/sound';
-import { platform } from '#/platform';
-import { readLogin } from '#/storedLogin';
-import { text } from '#/Waybill';
-import type { DetailRowHandlers } from '#/WaybillDetails/DetailRows';
-import { fieldDetailRows } from '#/WaybillDetails/fieldRows';
-import { customerPosition, locationRequestLink, openChat, openMapsSheet, type MapsSheet } from '#/WaybillDetails/location';
-import { showMapsSheet } from '#/WaybillDetails/MapsSheet';
-import type { PhoneKey } from '#/WaybillDetails/rows';
-import { roleDetailsScreen } from '#/WaybillDetails/WaybillDetails';
-import { WaybillDetailsState, type WaybillDetailsConfig, type WaybillDetailsPages } from '#/WaybillDetails/WaybillDetails.state';
+import { playSound } from '#/runtime/core/sound';
+import { platform } from '#/runtime/platform';
+import { readLogin } from '#/runtime/domain/storedLogin';
+import { text } from '#/runtime/domain/Waybill';
+import type { DetailRowHandlers } from '#/families/waybillDetails/DetailRows';
+import { fieldDetailRows } from '#/families/waybillDetails/fieldRows';
+import { customerPosition, locationRequestLink, openChat, openMapsSheet, type MapsSheet } from '#/families/waybillDetails/location';
+import { showMapsSheet } from '#/families/waybillDetails/MapsSheet';
+import type { PhoneKey } from '#/families/waybillDetails/rows';
+import { roleDetailsScreen } from '#/families/waybillDetails/WaybillDetails';
+import { WaybillDetailsState, type WaybillDetailsConfig, type WaybillDetailsPages } from '#/families/waybillDetails/WaybillDetails.state';
 import { EditWasl } from './EditWasl';
 
 interface DelegateDetailsPages extends WaybillDetailsPages {

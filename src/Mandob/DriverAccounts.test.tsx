@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ALL_FIELDS, type AccountValues } from '#/Accounts/AccountForm.state';
+import { ALL_FIELDS, type AccountValues } from '#/families/accounts/AccountForm.state';
 import { AddDriver, addDriverConfig } from './AddDriver';
 import { EditDriver, editDriverConfig } from './EditDriver';
 import { button } from '../../test/queries';

@@ -1,5 +1,5 @@
-import { DriverChoiceState } from '#/DriverChoice/DriverChoice.state';
-import { driverChoiceScreen } from '#/DriverChoice/DriverChoice';
+import { DriverChoiceState } from '#/families/driverChoice/DriverChoice.state';
+import { driverChoiceScreen } from '#/families/driverChoice/DriverChoice';
 import { ConvertToDriver } from './ConvertToDriver';
 
 export class DriversState extends DriverChoiceState {}

@@ -1,7 +1,7 @@
-import { accountForm } from '#/Accounts/AccountForm';
-import { ALL_FIELDS, AccountFormState, filled, recordTexts, textsAt, type AccountFormConfig } from '#/Accounts/AccountForm.state';
-import type { Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { textOf } from '#/net';
+import { accountForm } from '#/families/accounts/AccountForm';
+import { ALL_FIELDS, AccountFormState, filled, recordTexts, textsAt, type AccountFormConfig } from '#/families/accounts/AccountForm.state';
+import type { Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { textOf } from '#/runtime/net';
 import { DRIVER_FIELDS, DRIVER_FORM_PATH, DRIVER_KEYS } from './driverConfig';
 
 export interface EditDriverProps {

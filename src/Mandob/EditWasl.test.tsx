@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WHEEL_ROW_HEIGHT } from '#/core/WheelSheet';
-import { openForm, type FormDriver } from '#/StatusEdit/StatusEdit.testing';
-import type { Waybill } from '#/Waybill';
+import { WHEEL_ROW_HEIGHT } from '#/runtime/core/WheelSheet';
+import { openForm, type FormDriver } from '#/families/statusEdit/StatusEdit.testing';
+import type { Waybill } from '#/runtime/domain/Waybill';
 import { advance, fakes, flush, mount, open, pull, setupScreenTests } from '../../test/screen';
 import { EditWasl, _EditWaslState } from './EditWasl';
 

@@ -1,9 +1,9 @@
-import type { ShowWheelSheet } from '#/core/WheelSheet';
-import { getJson, objectList, textOf } from '#/net';
-import { MISSING_TEXT } from '#/QuickActions/QuickActions';
-import { loginQuery } from '#/storedLogin';
-import { roleEditScreen } from '#/StatusEdit/StatusEdit';
-import { StatusEditState, statusOptions, type DriverEntry, type StatusEditConfig } from '#/StatusEdit/StatusEdit.state';
+import type { ShowWheelSheet } from '#/runtime/core/WheelSheet';
+import { getJson, objectList, textOf } from '#/runtime/net';
+import { MISSING_TEXT } from '#/families/quickActions/QuickActions';
+import { loginQuery } from '#/runtime/domain/storedLogin';
+import { roleEditScreen } from '#/families/statusEdit/StatusEdit';
+import { StatusEditState, statusOptions, type DriverEntry, type StatusEditConfig } from '#/families/statusEdit/StatusEdit.state';
 
 async function delegateDrivers(): Promise<DriverEntry[] | null> {
   const res = await getJson('/api/mandob/manage_driver.php', await loginQuery([['mandob_id', 'user_id']]));

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { BackOfficeListState, arrayReply, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { sessionStore } from '#/core/State';
-import { playSound } from '#/core/sound';
-import { devLog, getJson, objectList, textOf } from '#/net';
-import { loginQuery } from '#/storedLogin';
+import { BackOfficeListState, arrayReply, type BackOfficeListConfig, type Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { sessionStore } from '#/runtime/core/State';
+import { playSound } from '#/runtime/core/sound';
+import { devLog, getJson, objectList, textOf } from '#/runtime/net';
+import { loginQuery } from '#/runtime/domain/storedLogin';
 
 /** The current account's totals, kept between visits. */
 const account = sessionStore('Mandob/Hesabat.state', () => ({ resultNumber: '', resultClear: '' }));

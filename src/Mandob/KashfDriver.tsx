@@ -1,9 +1,9 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { backOfficeScreen, type RowCard } from '#/BackOfficeList/BackOfficeList';
-import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { askDelete, deleting, type RowDelete } from '#/BackOfficeList/rowDelete';
-import { Card, GradientButton, shownText } from '#/kit';
-import { textOf } from '#/net';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { backOfficeScreen, type RowCard } from '#/families/backOfficeList/BackOfficeList';
+import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { askDelete, deleting, type RowDelete } from '#/families/backOfficeList/rowDelete';
+import { Card, GradientButton, shownText } from '#/runtime/kit';
+import { textOf } from '#/runtime/net';
 import './KashfDriver.css';
 
 const PATH = '/api/mandob/kashf_driver.php';

@@ -1,5 +1,5 @@
-import { accountListScreen } from '#/Accounts/AccountList';
-import { AccountListState } from '#/Accounts/AccountList.state';
+import { accountListScreen } from '#/families/accounts/AccountList';
+import { AccountListState } from '#/families/accounts/AccountList.state';
 import { AddDriver } from './AddDriver';
 import { EditDriver } from './EditDriver';
 

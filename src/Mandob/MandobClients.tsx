@@ -1,9 +1,9 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { backOfficeScreen, type RowCard } from '#/BackOfficeList/BackOfficeList';
-import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { Card, LabelValueRow } from '#/kit';
-import { textOf } from '#/net';
-import { wasolatBody } from '#/style/theme';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { backOfficeScreen, type RowCard } from '#/families/backOfficeList/BackOfficeList';
+import { arrayReply, BackOfficeListState, type BackOfficeListConfig, type Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { Card, LabelValueRow } from '#/runtime/kit';
+import { textOf } from '#/runtime/net';
+import { wasolatBody } from '#/runtime/style/theme';
 
 export class MandobClientsState extends BackOfficeListState {}
 

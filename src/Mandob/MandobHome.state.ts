@@ -1,5 +1,5 @@
-import { State, sessionStore } from '#/core/State';
-import { readSoundButton } from '#/storedLogin';
+import { State, sessionStore } from '#/runtime/core/State';
+import { readSoundButton } from '#/runtime/domain/storedLogin';
 
 /** The home sends nothing itself: it reads the sound switch, and a pull has both cards load again. */
 export class _MandobHomeState extends State {

@@ -1,6 +1,6 @@
-import { FadeAnimation } from '#/Animation/FadeAnimation';
-import { BalanceHome, HomeGap } from '#/BalanceCard/BalanceHome';
-import { useScreenState } from '#/core/State';
+import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
+import { BalanceHome, HomeGap } from '#/families/balanceCard/BalanceHome';
+import { useScreenState } from '#/runtime/core/State';
 import { MandobBalanceWidgetAll } from './balance_widget_all';
 import { MandobBalanceWidgetNow } from './balance_widget_now';
 import { _MandobHomeState } from './MandobHome.state';

@@ -15,9 +15,15 @@ import {
 } from '@mdi/js';
 import { ProfileFourPage } from '#/About';
 import { NotifiPage } from '#/NotifiPage';
-import { showNothing, type RoleShellConfig, type ShellPosition, type ShellRead, type ShellShared } from '#/RoleShell/RoleShell.state';
+import {
+  showNothing,
+  type RoleShellConfig,
+  type ShellPosition,
+  type ShellRead,
+  type ShellShared,
+} from '#/families/roleShell/RoleShell.state';
 import { Setting } from '#/Setting';
-import { readLogins } from '#/storedLogin';
+import { readLogins } from '#/runtime/domain/storedLogin';
 import { MandobArcheve } from './Archeve';
 import { AutoChangedState } from './AutoChangedState';
 import { BoxSand } from './Box';

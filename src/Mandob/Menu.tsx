@@ -1,5 +1,5 @@
-import { RoleMenu, RoleShell } from '#/RoleShell/RoleShell';
-import { RoleMenuState } from '#/RoleShell/RoleShell.state';
+import { RoleMenu, RoleShell } from '#/families/roleShell/RoleShell';
+import { RoleMenuState } from '#/families/roleShell/RoleShell.state';
 import { mandobConfig } from './Menu.config';
 
 /** The shell that start-up and the login page open for this role. */

@@ -1,5 +1,5 @@
-import { CollectScannerState } from '#/QrScanner/CollectScanner.state';
-import { roleCollectScanner } from '#/QrScanner/CollectScanner';
+import { CollectScannerState } from '#/families/qrScanner/CollectScanner.state';
+import { roleCollectScanner } from '#/families/qrScanner/CollectScanner';
 
 export class _QRViewExampleState extends CollectScannerState {}
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { AlertType, tellRefusal } from '#/alert';
-import type { BackOfficeListConfig, Entry } from '#/BackOfficeList/BackOfficeList.state';
-import { CityModel } from '#/CityModel';
-import { playSound } from '#/core/sound';
-import { rowKey, SAVE } from '#/family';
-import { openDialog, type DialogHandle } from '#/core/dialog';
-import { devLog, getJson, textOf } from '#/net';
-import { PickupRequestsState } from '#/PickupRequests/PickupRequests.state';
-import { loginQuery, readLogin } from '#/storedLogin';
+import { AlertType, tellRefusal } from '#/runtime/alert';
+import type { BackOfficeListConfig, Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import { CityModel } from '#/runtime/domain/CityModel';
+import { playSound } from '#/runtime/core/sound';
+import { rowKey, SAVE } from '#/runtime/routines';
+import { openDialog, type DialogHandle } from '#/runtime/core/dialog';
+import { devLog, getJson, textOf } from '#/runtime/net';
+import { PickupRequestsState } from '#/families/pickupRequests/PickupRequests.state';
+import { loginQuery, readLogin } from '#/runtime/domain/storedLogin';
 
 export const REQUESTS_PATH = '/api/mandob/requesMand.php';
 const CLIENTS_PATH = '/api/mandob/clients.php';

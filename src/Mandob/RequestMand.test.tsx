@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CityModel } from '#/CityModel';
-import { dropdownMatches } from '#/core/SearchableDropdown';
+import { CityModel } from '#/runtime/domain/CityModel';
+import { dropdownMatches } from '#/runtime/core/SearchableDropdown';
 import { MandobClients } from './MandobClients';
 import { RequestMand } from './RequestMand';
 import { alertButton, alerts, rows } from '../../test/queries';

@@ -1,12 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { TopButton } from '#/BackOfficeList/BackOfficeList';
-import type { BackOfficeListConfig, Entry } from '#/BackOfficeList/BackOfficeList.state';
-import type { CityModel } from '#/CityModel';
-import { SearchableDropdown } from '#/core/SearchableDropdown';
-import { FormDialog, SearchBox, Spinner, TextField, type DialogHandle } from '#/kit';
-import { codeOf } from '#/net';
-import { pickupRequestsScreen } from '#/PickupRequests/PickupRequests';
-import { REQUEST_LINES } from '#/PickupRequests/PickupRequests.state';
+import { TopButton } from '#/families/backOfficeList/BackOfficeList';
+import type { BackOfficeListConfig, Entry } from '#/families/backOfficeList/BackOfficeList.state';
+import type { CityModel } from '#/runtime/domain/CityModel';
+import { SearchableDropdown } from '#/runtime/core/SearchableDropdown';
+import { FormDialog, SearchBox, Spinner, TextField, type DialogHandle } from '#/runtime/kit';
+import { codeOf } from '#/runtime/net';
+import { pickupRequestsScreen } from '#/families/pickupRequests/PickupRequests';
+import { REQUEST_LINES } from '#/families/pickupRequests/PickupRequests.state';
 import { RequestMandState, REQUESTS_PATH, type RequestDialogs } from './RequestMand.state';
 import './RequestMand.css';
 

@@ -1,10 +1,10 @@
-import { editWasl } from '#/Function';
-import { actionCard, keepRowWithNewState } from '#/QuickActions/ActionList';
-import { quickActionDialogs } from '#/QuickActions/QuickActionDialogs';
-import { DELEGATE_ACTIONS, QuickActions, type QuickActionDialogs } from '#/QuickActions/QuickActions';
-import { roleSearchResults } from '#/SearchResults/SearchResults';
-import { SearchResultsState, type SearchResultsConfig, type SearchResultsPages } from '#/SearchResults/SearchResults.state';
-import { waybillCardLines } from '#/WaybillCard/lines';
+import { editWasl } from '#/runtime/domain/status';
+import { actionCard, keepRowWithNewState } from '#/families/quickActions/ActionList';
+import { quickActionDialogs } from '#/families/quickActions/QuickActionDialogs';
+import { DELEGATE_ACTIONS, QuickActions, type QuickActionDialogs } from '#/families/quickActions/QuickActions';
+import { roleSearchResults } from '#/families/searchResults/SearchResults';
+import { SearchResultsState, type SearchResultsConfig, type SearchResultsPages } from '#/families/searchResults/SearchResults.state';
+import { waybillCardLines } from '#/families/waybillCard/lines';
 import { DetailScreen } from './DetailsWasl';
 
 interface DelegateResultPages extends SearchResultsPages {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { groupedPrice } from '#/QuickActions/QuickActions';
+import { groupedPrice } from '#/families/quickActions/QuickActions';
 import { MandobWasolat } from './Wasolat';
 import { clientWaybill } from '../../test/fixtures/waybill';
 import { alerts, rowWith, tab, withSheets } from '../../test/queries';
@@ -47,7 +47,7 @@ describe('delegate list', () => {
   });
 
   it('every text of the card is "DroidBold": the number, the phones, the total and the update time too', async () => {
-    const done = withSheets('WaybillCard/WaybillCard.css');
+    const done = withSheets('families/waybillCard/WaybillCard.css');
     try {
       await showList([row(17, { last_update_time: '2024-05-01 10:00' })]);
       const card = cardOf('17');

@@ -1,10 +1,10 @@
-import { editWasl } from '#/Function';
-import { actionCard, actionListState, keepRowWithNewState } from '#/QuickActions/ActionList';
-import { quickActionDialogs } from '#/QuickActions/QuickActionDialogs';
-import { DELEGATE_ACTIONS } from '#/QuickActions/QuickActions';
-import { roleStatusList } from '#/StatusList/StatusList';
-import { DELEGATE_TABS } from '#/StatusList/StatusList.state';
-import { waybillCardLines } from '#/WaybillCard/lines';
+import { editWasl } from '#/runtime/domain/status';
+import { actionCard, actionListState, keepRowWithNewState } from '#/families/quickActions/ActionList';
+import { quickActionDialogs } from '#/families/quickActions/QuickActionDialogs';
+import { DELEGATE_ACTIONS } from '#/families/quickActions/QuickActions';
+import { roleStatusList } from '#/families/statusList/StatusList';
+import { DELEGATE_TABS } from '#/families/statusList/StatusList.state';
+import { waybillCardLines } from '#/families/waybillCard/lines';
 import { DetailScreen } from './DetailsWasl';
 
 export class MandobWasolatState extends actionListState({

@@ -1,8 +1,8 @@
-import { RevealedList } from '#/core/RevealedList';
-import { State } from '#/core/State';
-import { dial } from '#/core/links';
-import { isObject } from '#/net';
-import { asWaybillList, type Waybill } from '#/Waybill';
+import { RevealedList } from '#/runtime/core/RevealedList';
+import { State } from '#/runtime/core/State';
+import { dial } from '#/runtime/core/links';
+import { isObject } from '#/runtime/net';
+import { asWaybillList, type Waybill } from '#/runtime/domain/Waybill';
 
 export interface WasolatByKashfProps {
   /** The statement whose "wasolat" are shown. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { useScreenState } from '#/core/State';
-import { EmptyView, PageFrame } from '#/kit';
-import { RevealedRows } from '#/loadmore/RevealedRows';
-import { waybillCardLines } from '#/WaybillCard/lines';
-import { WaybillCard } from '#/WaybillCard/WaybillCard';
-import type { Waybill } from '#/Waybill';
+import { useScreenState } from '#/runtime/core/State';
+import { EmptyView, PageFrame } from '#/runtime/kit';
+import { RevealedRows } from '#/runtime/kit/loadMore/RevealedRows';
+import { waybillCardLines } from '#/families/waybillCard/lines';
+import { WaybillCard } from '#/families/waybillCard/WaybillCard';
+import type { Waybill } from '#/runtime/domain/Waybill';
 import { WasolatByKashfState, type WasolatByKashfProps } from './WasolatByKashf.state';
 import './WasolatByKashf.css';
 

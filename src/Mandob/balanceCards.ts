@@ -1,5 +1,5 @@
-import type { BalanceCardConfig, BalanceRequest } from '#/BalanceCard/BalanceCard.state';
-import { colors } from '#/style/theme';
+import type { BalanceCardConfig, BalanceRequest } from '#/families/balanceCard/BalanceCard.state';
+import { colors } from '#/runtime/style/theme';
 
 const post = (path: string): BalanceRequest => ({ method: 'POST', path, idKey: 'id_mandob', idFrom: 'user_id' });
 

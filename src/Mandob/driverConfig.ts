@@ -1,5 +1,5 @@
 import { mdiAccount, mdiAccountCircleOutline, mdiCash, mdiLockOutline, mdiPhone } from '@mdi/js';
-import type { AccountField } from '#/Accounts/AccountForm.state';
+import type { AccountField } from '#/families/accounts/AccountForm.state';
 
 export const DRIVER_FORM_PATH = '/api/mandob/add_driver.php';
 

@@ -1,9 +1,9 @@
-import { editWasl } from '#/Function';
-import { actionCard, actionListState, keepRowWithNewState } from '#/QuickActions/ActionList';
-import { quickActionDialogs } from '#/QuickActions/QuickActionDialogs';
-import { DELEGATE_ONE_TAP_ACTIONS } from '#/QuickActions/QuickActions';
-import { roleStatusList } from '#/StatusList/StatusList';
-import { waybillCardLines } from '#/WaybillCard/lines';
+import { editWasl } from '#/runtime/domain/status';
+import { actionCard, actionListState, keepRowWithNewState } from '#/families/quickActions/ActionList';
+import { quickActionDialogs } from '#/families/quickActions/QuickActionDialogs';
+import { DELEGATE_ONE_TAP_ACTIONS } from '#/families/quickActions/QuickActions';
+import { roleStatusList } from '#/families/statusList/StatusList';
+import { waybillCardLines } from '#/families/waybillCard/lines';
 import { DetailScreen } from './DetailsWasl';
 
 /** The pending and forced-delivered lists: four changes sent at once; a changed row stays and the counter holds. */

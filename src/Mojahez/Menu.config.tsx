@@ -7,7 +7,7 @@ import {
   showLogoutRefused,
   type RoleShellConfig,
   type ShellPosition,
-} from '#/RoleShell/RoleShell.state';
+} from '#/families/roleShell/RoleShell.state';
 import { Setting } from '#/Setting';
 import { SearchMojahez } from './Search';
 import { State0 } from './State0';

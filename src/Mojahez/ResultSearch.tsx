@@ -1,5 +1,5 @@
-import { preparedResultCard, roleSearchResults } from '#/SearchResults/SearchResults';
-import { SearchResultsState } from '#/SearchResults/SearchResults.state';
+import { preparedResultCard, roleSearchResults } from '#/families/searchResults/SearchResults';
+import { SearchResultsState } from '#/families/searchResults/SearchResults.state';
 import { DetailScreen } from './DetailsWasl';
 
 export class ResultSearchState extends SearchResultsState {}

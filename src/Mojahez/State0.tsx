@@ -1,5 +1,5 @@
-import { roleNewOrders } from '#/NewOrders/NewOrders';
-import { firstRows, NewOrdersState } from '#/NewOrders/NewOrders.state';
+import { roleNewOrders } from '#/families/newOrders/NewOrders';
+import { firstRows, NewOrdersState } from '#/families/newOrders/NewOrders.state';
 import { DetailScreen } from './DetailsWasl';
 import { preparerNewOrders } from './newOrdersConfig';
 

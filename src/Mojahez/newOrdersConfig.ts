@@ -1,4 +1,4 @@
-import type { NewOrdersConfig } from '#/NewOrders/NewOrders.state';
+import type { NewOrdersConfig } from '#/families/newOrders/NewOrders.state';
 
 /** The preparer's two lists differ only in their path, their select button and their own stored values. */
 export const preparerNewOrders = (store: string, path: string, select: NewOrdersConfig['select']): NewOrdersConfig => ({

@@ -1,14 +1,14 @@
 import md5 from 'blueimp-md5';
 import type { ReactElement } from 'react';
-import { AlertType, FAILED_TITLE, tellAlert } from '#/alert';
-import { showRedSnack } from '#/core/redSnack';
-import { State } from '#/core/State';
-import { convertNumber2english } from '#/Function';
-import { codeOf, devLog, isObject, postJson, readOutcome, type FormFields, type JsonObject } from '#/net';
-import { platform } from '#/platform';
-import type { Unregister } from '#/platform/push/types';
-import { saveLoginDat } from '#/storedLogin';
-import { colors } from '#/style/theme';
+import { AlertType, FAILED_TITLE, tellAlert } from '#/runtime/alert';
+import { showRedSnack } from '#/runtime/core/redSnack';
+import { State } from '#/runtime/core/State';
+import { convertNumber2english } from '#/runtime/domain/digits';
+import { codeOf, devLog, isObject, postJson, readOutcome, type FormFields, type JsonObject } from '#/runtime/net';
+import { platform } from '#/runtime/platform';
+import type { Unregister } from '#/runtime/platform/push/types';
+import { saveLoginDat } from '#/runtime/domain/storedLogin';
+import { colors } from '#/runtime/style/theme';
 import { PageController } from '../utils/page_controller';
 
 export const SIGN_IN_PAGE = 1;

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { DialogOptions, NavHandle, SnackOptions } from '#/core/nav-types';
-import { storedLoginIdle } from '#/storedLogin';
+import type { DialogOptions, NavHandle, SnackOptions } from '#/runtime/core/navTypes';
+import { storedLoginIdle } from '#/runtime/domain/storedLogin';
 import { roleDrawer } from '#/roles';
 import { LoginPageState, passwordDigest, type LoginPages } from './login_page.state';
 import { fakes, setupScreenTests } from '../../../test/screen';

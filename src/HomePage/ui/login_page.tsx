@@ -1,12 +1,12 @@
 import { mdiAccountOutline, mdiEye, mdiEyeOff, mdiLockOutline, mdiPackageVariantClosed, mdiPhone } from '@mdi/js';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Icon } from '#/core/Icon';
-import { useScreenState } from '#/core/State';
+import { Icon } from '#/runtime/core/Icon';
+import { useScreenState } from '#/runtime/core/State';
 import { AboutRoute } from '#/About';
 import { NotifiPageClick } from '#/NotifiPage';
 import { roleDrawer } from '#/roles';
 import { Searchzabon } from '#/Searchzabon';
-import { colors, loginGradientStart } from '#/style/theme';
+import { colors, loginGradientStart } from '#/runtime/style/theme';
 import { TabIndicationPainter } from '../utils/bubble_indication_painter';
 import { TabIndication } from '../utils/TabIndication';
 import { LoginPageState, type LoginPages } from './login_page.state';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { actionButton, Alert, AlertType, FAILED_TITLE } from '#/alert';
-import { State, sessionStore } from '#/core/State';
-import { isObject, codeOf, postJson, readOutcome } from '#/net';
+import { actionButton, Alert, AlertType, FAILED_TITLE } from '#/runtime/alert';
+import { State, sessionStore } from '#/runtime/core/State';
+import { isObject, codeOf, postJson, readOutcome } from '#/runtime/net';
 import { hasDrawer } from '#/roles';
-import { deleteLoginDat, readLogin, readPassword, saveLoginDat } from '#/storedLogin';
+import { deleteLoginDat, readLogin, readPassword, saveLoginDat } from '#/runtime/domain/storedLogin';
 
 export interface SplashScreenProps {
   title: string;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { FakeReply } from '#/platform/http/fake';
-import { installPorts } from '#/platform/registry';
-import { secureStoreOver } from '#/platform/secure/native';
-import { SecureStorageModel } from '#/platform/secure/secureStoragePlugin.fake';
-import { storedLoginIdle } from '#/storedLogin';
+import type { FakeReply } from '#/runtime/platform/http/fake';
+import { installPorts } from '#/runtime/platform/registry';
+import { secureStoreOver } from '#/runtime/platform/secure/native';
+import { SecureStorageModel } from '#/runtime/platform/secure/secureStoragePlugin.fake';
+import { storedLoginIdle } from '#/runtime/domain/storedLogin';
 import { SplashScreen } from './splash_screen';
 import { splashShared } from './splash_screen.state';
 import { advance, fakes, mount, setupScreenTests } from '../../../test/screen';

@@ -1,6 +1,6 @@
-import { useScreenState } from '#/core/State';
-import { Spinner } from '#/kit';
-import { headerTextArabic } from '#/style/theme';
+import { useScreenState } from '#/runtime/core/State';
+import { Spinner } from '#/runtime/kit';
+import { headerTextArabic } from '#/runtime/style/theme';
 import { SplashScreenState, type SplashScreenProps } from './splash_screen.state';
 import './splash_screen.css';
 

@@ -1,4 +1,4 @@
-import { colors } from '#/style/theme';
+import { colors } from '#/runtime/style/theme';
 import type { ScrollMetrics } from './page_controller';
 
 /** Where and how to draw the pill, in the tab bar's own coordinates (x to the right). */

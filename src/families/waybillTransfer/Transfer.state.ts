@@ -1,0 +1,173 @@
+import type { ReactElement, ReactNode } from 'react';
+import { openDialog, type DialogHandle } from '#/runtime/core/dialog';
+import { AlertType, tellAlert, tellRefusal } from '#/runtime/alert';
+import { playSound } from '#/runtime/core/sound';
+import { FamilyState, SAVE, Sends } from '#/runtime/routines';
+import { convertNumber2english } from '#/runtime/domain/digits';
+import { devLog, getJson, isObject, type JsonObject, type QueryPart } from '#/runtime/net';
+import { readLogins } from '#/runtime/domain/storedLogin';
+
+/** What differs between the take-over and the hand-over to a driver. */
+export interface TransferConfig {
+  /** The role screen's module path, naming its class-level values. */
+  store: string;
+  path: string;
+  /** The second button. */
+  sendLabel: string;
+  /** Of every alert the sending shows. */
+  alertTitle: string;
+  /** "id_driver" (the screen's driver) goes between "id_mandob" and "wasl_id". */
+  sendsDriver: boolean;
+  /** The typed-number field's keyboard. */
+  keyboard: 'text' | 'decimal';
+  /** A page of its own under this title; without one the screen is a drawer body. */
+  pageTitle?: string;
+}
+
+export interface TransferProps {
+  driverId?: string;
+}
+
+export interface TransferPages {
+  /** The collecting scanner, handed the numbers gathered so far; it is popped with the whole list. */
+  scanner(numbers: readonly string[]): ReactElement;
+  numberDialog(s: TransferState, dialog: DialogHandle): ReactNode;
+}
+
+interface Kept {
+  /** The last decoded reply of the sending. */
+  confirmwasllist: JsonObject | null;
+}
+
+/** Entries as "wasl_id" carries them: an empty one stays an empty place ("123,,456"). */
+export const joinEntries = (entries: readonly string[]): string => entries.join(',');
+
+/** The typed number's check: null passes; else the warning's text. */
+export const refusal = (typed: string): string | null => (typed === '' ? '.يرجى ادخال الحقول المطلوبة' : null);
+
+/**
+ * Gathers waybill numbers, scanned or typed, and sends them in one request. The list lives as long as
+ * the screen; typed entries are kept as typed, apart from their Arabic-Indic digits.
+ */
+export class TransferState extends FamilyState<TransferConfig, TransferProps, Kept> {
+  readonly sends = new Sends(this);
+  waslNumbers: string[] = [];
+  idmandob = '0';
+  namemandob = '';
+  /** The typed-number field; kept while the dialog is closed, emptied by its two buttons. */
+  waslText = '';
+  private ready: Promise<void> = Promise.resolve();
+
+  constructor(
+    config: TransferConfig,
+    private readonly pages: TransferPages,
+  ) {
+    super(config, () => ({ confirmwasllist: null }));
+  }
+
+  /** From the confirming tap until its answer: every button waits. */
+  get isSending(): boolean {
+    return this.sends.busy();
+  }
+
+  override initState(): void {
+    this.ready = this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const login = await readLogins(['user_id', 'name']);
+    const keepSound = await this.soundRead();
+    this.setState(() => {
+      this.idmandob = login.user_id ?? '0';
+      this.namemandob = login.name ?? '';
+      keepSound();
+    });
+  }
+
+  private click(): void {
+    playSound(this.soundButton, 'click.mp3');
+  }
+
+  handleRefresh(): Promise<void> {
+    return this.pullRefresh(() => {
+      this.waslNumbers = [];
+    }, this.soundButton);
+  }
+
+  showDialogWriteWasl(): void {
+    this.click();
+    if (this.isSending) return;
+    openDialog(this.nav, (dialog) => this.pages.numberDialog(this, dialog), { dismissible: false });
+  }
+
+  setText(text: string): void {
+    this.setState(() => {
+      this.waslText = text;
+    });
+  }
+
+  /** "اضافة": the dialog stays open for the next number. */
+  addTyped(): void {
+    const refused = refusal(this.waslText);
+    if (refused !== null) return tellRefusal(this.nav, refused, AlertType.error);
+    this.setState(() => {
+      this.waslNumbers = [...this.waslNumbers, convertNumber2english(this.waslText)];
+      this.waslText = '';
+    });
+  }
+
+  /** "إغلاق" */
+  closeDialog(dialog: DialogHandle): void {
+    this.setState(() => {
+      this.waslText = '';
+    });
+    dialog.close();
+  }
+
+  async goToQRViewScreen(): Promise<void> {
+    this.click();
+    if (this.isSending) return;
+    const list = await this.nav.root.push<unknown>(this.pages.scanner([...this.waslNumbers]));
+    // popped without a list (a restart): what was gathered stays
+    if (!Array.isArray(list) || !list.every((e): e is string => typeof e === 'string')) return;
+    this.setState(() => {
+      this.waslNumbers = list;
+    });
+  }
+
+  async confirmWasl(): Promise<void> {
+    this.click();
+    if (this.isSending) return;
+    if (this.waslNumbers.length === 0) return tellAlert(this.nav, AlertType.error, this.config.alertTitle, 'QR يرجى قراءة رمز');
+    const wasl = joinEntries(this.waslNumbers);
+    const driver: QueryPart[] = this.config.sendsDriver ? [['id_driver', this.props.driverId ?? '']] : [];
+    const { alertTitle } = this.config;
+    // any answer but a "1" or a "2", or none, gives the buttons back and keeps the list
+    await this.sends.send(
+      SAVE,
+      async () => {
+        await this.ready;
+        return getJson(this.config.path, [
+          ['confirm'],
+          ['name_mandob', this.namemandob],
+          ['id_mandob', this.idmandob],
+          ...driver,
+          ['wasl_id', wasl],
+        ]);
+      },
+      {
+        title: alertTitle,
+        done: (o) => o.success === '1' || o.success === '2',
+        accepted: (o) => tellAlert(this.nav, AlertType.warning, alertTitle, o.msg),
+        refused: 'alert',
+        onSettled: (o) => {
+          if (o.answered) this.store.confirmwasllist = isObject(o.reply) ? o.reply : null;
+        },
+        onDone: (o) => {
+          this.waslNumbers = [];
+          devLog(o.reply);
+        },
+      },
+    );
+  }
+}

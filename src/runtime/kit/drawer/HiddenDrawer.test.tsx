@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { RootNavigator } from '#/runtime/core/Navigator';
+import { installFakes } from '#/runtime/platform/testing';
+import { decelerate, MenuState, SimpleHiddenDrawer, SimpleHiddenDrawerState, useSimpleHiddenDrawer, type ScreenSelector } from '.';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const page = (p: number) => createElement('div', null, `page ${p}`);
+
+async function shell(selector: ScreenSelector = (p) => (p < 3 ? page(p) : null)) {
+  const pick = vi.fn(selector);
+  const st = new SimpleHiddenDrawerState(pick);
+  const pages: unknown[] = [];
+  st.bloc.streams.getScreenSelected.listen((p) => pages.push(p));
+  const states: MenuState[] = [];
+  st.bloc.getMenuStateListener().listen((s) => states.push(s));
+  await vi.advanceTimersByTimeAsync(0);
+  return { st, pick, pages, states, c: st.controller };
+}
+
+describe('hidden drawer', () => {
+  it('shows the start page without moving, opens in 350 ms, and ignores a toggle while moving', async () => {
+    const { st, pick, pages, c, states } = await shell();
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(pick).toHaveBeenCalledWith(0, st.bloc);
+    expect(pages).toHaveLength(1);
+    expect(c.state).toBe(MenuState.closed);
+
+    st.bloc.toggle();
+    // delivered after the current step
+    expect(c.state).toBe(MenuState.closed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.state).toBe(MenuState.opening);
+
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.value).toBeGreaterThan(0);
+    expect(c.value).toBeLessThan(1);
+    st.bloc.toggle();
+    await vi.advanceTimersByTimeAsync(140);
+    expect(c.state).toBe(MenuState.opening);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(c.state).toBe(MenuState.open);
+    expect(c.value).toBe(1);
+    // the menu hears the state on every change, frames included
+    expect(states.filter((s) => s === MenuState.opening).length).toBeGreaterThan(5);
+    expect(states.at(-1)).toBe(MenuState.open);
+
+    st.bloc.toggle();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(c.state).toBe(MenuState.closed);
+    expect(c.value).toBe(0);
+  });
+
+  it.each([
+    [MenuState.closed, 0.3, MenuState.closing, MenuState.closed],
+    [MenuState.closed, 0.31, MenuState.opening, MenuState.open],
+    [MenuState.open, 0.3, MenuState.closing, MenuState.closed],
+    [MenuState.open, 0.31, MenuState.opening, MenuState.open],
+  ])('from %s a drag released at %s runs %s and ends %s', async (from, fraction, moving, end) => {
+    const { st, c } = await shell();
+    if (from === MenuState.open) {
+      st.bloc.toggle();
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    c.move(fraction);
+    expect(c.state).toBe(from);
+    expect(c.value).toBeCloseTo(decelerate(fraction));
+    c.openOrClose();
+    expect(c.state).toBe(moving);
+    // from the fraction: only the rest of the 350 ms
+    const rest = 350 * (moving === MenuState.opening ? 1 - fraction : fraction);
+    await vi.advanceTimersByTimeAsync(rest + 40);
+    expect(c.state).toBe(end);
+  });
+
+  it('closes without a new page for the entry shown; another entry replaces the page; an unknown one keeps it', async () => {
+    const { st, pick, pages, c } = await shell();
+    const open = async () => {
+      st.bloc.toggle();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(c.state).toBe(MenuState.open);
+    };
+
+    await open();
+    st.bloc.setSelectedMenuPosition(0);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(c.state).toBe(MenuState.closed);
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveLength(1);
+
+    await open();
+    st.bloc.setSelectedMenuPosition(2);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(c.state).toBe(MenuState.closed);
+    expect(pick).toHaveBeenLastCalledWith(2, st.bloc);
+    expect(pages).toHaveLength(2);
+    expect(st.bloc.currentPosition).toBe(2);
+
+    await open();
+    st.bloc.setSelectedMenuPosition(7);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(c.state).toBe(MenuState.closed);
+    expect(st.bloc.currentPosition).toBe(7);
+    expect(pages).toHaveLength(2);
+  });
+
+  it('jumps to the end while animations are off', async () => {
+    document.documentElement.classList.add('no-animations');
+    try {
+      const { st, c } = await shell();
+      st.bloc.toggle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([c.state, c.value]).toEqual([MenuState.open, 1]);
+    } finally {
+      document.documentElement.classList.remove('no-animations');
+    }
+  });
+
+  it('closes an open drawer on the back key before the page is left', async () => {
+    const fakes = installFakes();
+    function Toggle() {
+      const bloc = useSimpleHiddenDrawer();
+      return createElement('button', { onClick: () => bloc.toggle() }, 'menu');
+    }
+    render(
+      createElement(RootNavigator, {
+        initial: createElement(SimpleHiddenDrawer, {
+          menu: createElement('nav', null, 'entries'),
+          screenSelector: () => createElement(Toggle),
+        }),
+      }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const strip = screen.getByTestId('drawer-drag-strip');
+    const pageBox = strip.parentElement as HTMLElement;
+    act(() => screen.getByText('menu').click());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(pageBox.style.transform).toContain('scale(0.8)');
+    expect(pageBox.style.borderRadius).toBe('40px');
+
+    act(() => fakes.os.pressBack());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(pageBox.style.transform).toContain('scale(1)');
+    expect(fakes.os.exits).toBe(0);
+    // closed: the key goes on to the navigator (the first page leaves the app)
+    act(() => fakes.os.pressBack());
+    expect(fakes.os.exits).toBe(1);
+  });
+});
