@@ -7,6 +7,7 @@ import { loginQuery } from '#/runtime/domain/storedLogin';
 import { fakes, flush, heldReplies, mount, open, root, setupScreenTests, topDialog } from '../../../test/screen';
 import { FamilyState } from './FamilyState';
 import { FetchedList, keptRows, type KeptRows } from './FetchedList';
+import { FetchedValue } from './FetchedValue';
 import { rowKey, SAVE, Sends, type Telling } from './send';
 
 setupScreenTests({ login: { user_id: '7' } });
@@ -207,5 +208,135 @@ describe('a fetched list', () => {
     await act(() => state.load());
     expect(screen.getByTestId('rows').textContent).toBe('a');
     expect(state.list.failed).toBe(false);
+  });
+});
+
+describe('a form submit', () => {
+  const submit = (form: Parameters<Sends['submit']>[1]) =>
+    act(() => void state.sends.submit(SAVE, form, () => getJson('/api/probe/save.php', [['id', 'form']]), state.tell));
+
+  it.each([
+    ['passes its check', null, 1, null],
+    ['is refused by its check', '.يرجى ادخال الحقول المطلوبة', 0, '!فشلت العملية.يرجى ادخال الحقول المطلوبة'],
+  ])('clicks, then %s: %s', async (_name, refused, sent, told) => {
+    mount();
+    open(<Probe />);
+    await flush();
+    const before = saves();
+    submit({ sound: true, refusal: () => refused });
+    await flush();
+    expect(fakes.audio.played).toEqual(['click.mp3']);
+    expect(saves() - before).toBe(sent);
+    if (told) expect(alertText()).toContain(told);
+  });
+
+  it('a tap while the form is out clicks and neither checks nor sends; no switch read yet plays nothing', async () => {
+    heldReplies();
+    mount();
+    open(<Probe />);
+    await flush();
+    let checks = 0;
+    const form = { sound: null, refusal: () => (checks++, null) };
+    submit(form);
+    submit(form);
+    submit({ ...form, sound: true });
+    expect(saves()).toBe(1);
+    expect(checks).toBe(1);
+    expect(fakes.audio.played).toEqual(['click.mp3']);
+  });
+
+  it.each([
+    ['throws at once', () => Promise.reject(new Error('boom'))],
+    [
+      'throws after an await',
+      async () => {
+        await Promise.resolve();
+        throw new Error('boom');
+      },
+    ],
+  ])('a request that %s frees the key, redraws the control and resolves as failed', async (_name, request) => {
+    mount();
+    open(<Probe />);
+    await flush();
+    let outcome: unknown;
+    act(() => {
+      void state.sends.send(SAVE, request, state.tell).then((o) => (outcome = o));
+    });
+    expect(screen.getByRole('button', { name: 'حفظ' })).toBeDisabled();
+    await flush();
+    expect(screen.getByRole('button', { name: 'حفظ' })).toBeEnabled();
+    expect(outcome).toMatchObject({ answered: false, success: undefined });
+    expect(topDialog()).toBeNull();
+    tap();
+    expect(saves()).toBe(1);
+  });
+});
+
+describe('a fetched value', () => {
+  const SOUND_OFF = { bools: [['SoundButton', false]] as const };
+  type Kind = 'every' | 'usable' | 'none';
+
+  async function loads(sound: Kind, answers: unknown[]) {
+    mount();
+    open(<Probe />);
+    await flush();
+    for (const [k, v] of SOUND_OFF.bools) fakes.prefs.bools.set(k, v);
+    const applied: unknown[] = [];
+    const value = new FetchedValue(state, {
+      ask: async () => {
+        const next = answers.shift();
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      read: (a: unknown) => (typeof a === 'string' ? a : null),
+      sound,
+    });
+    const results = await act(async () => Promise.all([value.load({ apply: (v) => applied.push(v) })]));
+    return { applied, results, sound: state.store.soundButton };
+  }
+
+  it.each([
+    // kind, answer, applied, switch kept
+    ['every' as Kind, 'a', ['a'], false],
+    ['every' as Kind, 7, [], false],
+    ['usable' as Kind, 'a', ['a'], false],
+    ['usable' as Kind, null, [], true],
+    ['none' as Kind, 'a', ['a'], true],
+    ['none' as Kind, new Error('boom'), [], true],
+  ])('sound read %s, answer %o: applies %j', async (kind, answer, applied, soundUnchanged) => {
+    const r = await loads(kind, [answer]);
+    expect(r.applied).toEqual(applied);
+    expect(r.results).toEqual([applied[0] ?? null]);
+    // the probe never read the switch before; it is read (off) only where the kind says
+    expect(r.sound).toBe(soundUnchanged ? null : false);
+  });
+
+  it('only the latest load applies, and an overtaken asking can hold back its next request', async () => {
+    mount();
+    open(<Probe />);
+    await flush();
+    const held = heldReplies();
+    const applied: string[] = [];
+    const seconds: boolean[] = [];
+    const value = new FetchedValue(state, {
+      ask: async (current) => {
+        const first = await getJson('/api/probe/one.php');
+        seconds.push(current());
+        return first;
+      },
+      read: (res: Awaited<ReturnType<typeof getJson>>) => (res.ok && typeof res.value === 'string' ? res.value : null),
+    });
+    let settled = 0;
+    const steps = { apply: (v: string) => applied.push(v), settled: () => settled++ };
+    void value.load(steps);
+    void value.load(steps);
+    await flush();
+    held[1]!.answer('second');
+    await flush();
+    held[0]!.answer('first');
+    await flush();
+    expect(applied).toEqual(['second']);
+    expect(seconds).toEqual([true, false]);
+    expect(settled).toBe(2);
   });
 });

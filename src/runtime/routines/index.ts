@@ -9,4 +9,5 @@ export {
   type ListReply,
   type LoadSteps,
 } from './FetchedList';
-export { Sends, SAVE, rowKey, type SendHost, type Telling, type Told } from './send';
+export { FetchedValue, type ValueHost, type ValuePlan, type ValueSteps } from './FetchedValue';
+export { Sends, SAVE, rowKey, type SendHost, type Submit, type Telling, type Told } from './send';

@@ -1,6 +1,7 @@
-import { AlertType, tellAlert } from '#/runtime/alert';
+import { AlertType, tellAlert, tellRefusal } from '#/runtime/alert';
 import type { NavHandle } from '#/runtime/core/navTypes';
 import { showRedSnack } from '#/runtime/core/redSnack';
+import { playSound } from '#/runtime/core/sound';
 import { readOutcome, type NetResult, type Outcome } from '#/runtime/net';
 
 /** What a save needs of its screen. */
@@ -42,6 +43,14 @@ export const SAVE = 'save';
 export const rowKey = (action: string, id: string): string => `${action}#${id}`;
 
 const isDone = (o: Outcome) => o.success === '1';
+
+/** A form's tap, before its send. */
+export interface Submit {
+  /** The sound switch as the screen holds it: the tap plays "click.mp3" through it. */
+  sound: boolean | null;
+  /** The form's check, made only when nothing is out: a refusal is told and nothing is sent. */
+  refusal?(): string | null;
+}
 
 /**
  * A screen's saves. Each goes out once: from the tap until its answer (or its failure) its key is busy and
@@ -85,12 +94,14 @@ export class Sends {
     if (this.out.has(key)) return null;
     this.out.add(key);
     this.host.setState();
-    let outcome: Outcome = readOutcome({ ok: false, error: { kind: 'network', message: 'not sent' } });
+    let outcome: Outcome;
     try {
       outcome = readOutcome(await request());
-    } finally {
-      this.out.delete(key);
+    } catch (e) {
+      // a request that throws is a failed one: the key frees and the screen redraws, as for any failure
+      outcome = readOutcome({ ok: false, error: { kind: 'network', message: e instanceof Error ? e.message : String(e) } });
     }
+    this.out.delete(key);
     if (!this.host.alive) return outcome;
     const done = (tell.done ?? isDone)(outcome);
     this.host.setState(() => {
@@ -103,6 +114,21 @@ export class Sends {
       else if (outcome.msg !== '') this.tell('alert', AlertType.error, tell, outcome);
     }
     return outcome;
+  }
+
+  /**
+   * A form's tap: the click, then (unless `key` is out) the form's check, then the send. Resolves with the
+   * answer, or null when nothing was sent.
+   */
+  submit(key: string, form: Submit, request: () => Promise<NetResult<unknown>>, tell: Telling): Promise<Outcome | null> {
+    playSound(form.sound, 'click.mp3');
+    if (this.busy(key)) return Promise.resolve(null);
+    const refused = form.refusal?.() ?? null;
+    if (refused !== null) {
+      tellRefusal(this.host.nav, refused);
+      return Promise.resolve(null);
+    }
+    return this.send(key, request, tell);
   }
 
   private tell(how: Told, type: AlertType, tell: Telling, o: Outcome): void {
