@@ -3,11 +3,9 @@ import { WaybillDetailsState } from '#/families/waybillDetails/WaybillDetails.st
 import { clientDetailRows } from '#/families/waybillDetails/clientRows';
 import { EditWasl } from './EditWasl';
 
-export class _DetailScreenState extends WaybillDetailsState {}
-
 /** The client's details of one waybill; `editable` 1 from the unconfirmed new orders only. */
 export const DetailScreen = roleDetailsScreen(
   { store: 'Ameel/DetailsWasl', rows: clientDetailRows },
   { edit: (w) => <EditWasl waybill={w} /> },
-  _DetailScreenState,
+  WaybillDetailsState,
 );

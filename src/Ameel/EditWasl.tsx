@@ -2,7 +2,5 @@ import { EditWaybillState } from '#/families/waybillEntry/EditWaybill.state';
 import { roleEditForm } from '#/families/waybillEntry/WaybillEntry';
 import { clientEntry } from './entryConfig';
 
-export class _EditWaslState extends EditWaybillState {}
-
 /** The client's edit form of an unconfirmed waybill, opened from its details. */
-export const EditWasl = roleEditForm(clientEntry('Ameel/EditWasl'), _EditWaslState);
+export const EditWasl = roleEditForm(clientEntry('Ameel/EditWasl'), EditWaybillState);

@@ -1,5 +1,4 @@
 import { RoleMenu, RoleShell } from '#/families/roleShell/RoleShell';
-import { RoleMenuState } from '#/families/roleShell/RoleShell.state';
 import { ameelConfig } from './Menu.config';
 
 /** The shell that start-up and the login page open for this role. */
@@ -7,4 +6,3 @@ export const AmeelMenu = () => <RoleShell config={ameelConfig} />;
 
 /** The drawer's menu, under the page of the chosen position. */
 export const Menu = () => <RoleMenu config={ameelConfig} />;
-export class _MenuState extends RoleMenuState {}

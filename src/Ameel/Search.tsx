@@ -2,8 +2,6 @@ import { SEARCH_STATUSES, SearchFormState } from '#/families/searchForm/SearchFo
 import { roleSearchForm } from '#/families/searchForm/SearchForm';
 import { ResultSearch } from './ResultSearch';
 
-export class _SearchAmeelState extends SearchFormState {}
-
 /** "بحث" of the client's drawer: the filters, handed to the results page. */
 export const SearchAmeel = roleSearchForm(
   {
@@ -13,5 +11,5 @@ export const SearchAmeel = roleSearchForm(
     statuses: SEARCH_STATUSES,
   },
   { results: (f) => <ResultSearch {...f} /> },
-  _SearchAmeelState,
+  SearchFormState,
 );

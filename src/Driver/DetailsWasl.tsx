@@ -3,11 +3,9 @@ import { roleDetailsScreen } from '#/families/waybillDetails/WaybillDetails';
 import { WaybillDetailsState } from '#/families/waybillDetails/WaybillDetails.state';
 import { EditWasl } from './EditWasl';
 
-export class _DetailScreenState extends WaybillDetailsState {}
-
 /** The driver's details of one waybill, editable while the driver may still change it. */
 export const DetailScreen = roleDetailsScreen(
   { store: 'Driver/DetailsWasl', rows: driverDetailRows },
   { edit: (w) => <EditWasl waybill={w} /> },
-  _DetailScreenState,
+  WaybillDetailsState,
 );

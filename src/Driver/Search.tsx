@@ -2,8 +2,6 @@ import { roleSearchForm } from '#/families/searchForm/SearchForm';
 import { SearchFormState } from '#/families/searchForm/SearchForm.state';
 import { ResultSearch } from './ResultSearch';
 
-export class _SearchDriverState extends SearchFormState {}
-
 /** "بحث" of the driver's drawer: the customer's name and phone, at least one of them, untrimmed. */
 export const SearchDriver = roleSearchForm(
   {
@@ -13,5 +11,5 @@ export const SearchDriver = roleSearchForm(
     refusal: (f) => (f.customerName === '' && f.customerPhone === '' ? '.يرجى ادخال حقل على الاقل' : null),
   },
   { results: (f) => <ResultSearch {...f} /> },
-  _SearchDriverState,
+  SearchFormState,
 );

@@ -2,7 +2,5 @@ import { AddWaybillState } from '#/families/waybillEntry/AddWaybill.state';
 import { roleAddForm } from '#/families/waybillEntry/WaybillEntry';
 import { employeeEntry } from './entryConfig';
 
-export class _AddwaslState extends AddWaybillState {}
-
 /** The employee's add form: under the scanner's page for an accepted code, or the drawer's page when the server numbers waybills. */
-export const Addwasl = roleAddForm(employeeEntry('Employee/Add_wasl'), _AddwaslState);
+export const Addwasl = roleAddForm(employeeEntry('Employee/Add_wasl'), AddWaybillState);

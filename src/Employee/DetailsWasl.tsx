@@ -3,11 +3,9 @@ import { WaybillDetailsState } from '#/families/waybillDetails/WaybillDetails.st
 import { clientDetailRows } from '#/families/waybillDetails/clientRows';
 import { EditWasl } from './EditWasl';
 
-export class _DetailScreenState extends WaybillDetailsState {}
-
 /** The employee's details, the client's card; `editable` 1 from the two new-order lists only. */
 export const DetailScreen = roleDetailsScreen(
   { store: 'Employee/DetailsWasl', rows: clientDetailRows },
   { edit: (w) => <EditWasl waybill={w} /> },
-  _DetailScreenState,
+  WaybillDetailsState,
 );

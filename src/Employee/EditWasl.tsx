@@ -2,7 +2,5 @@ import { EditWaybillState } from '#/families/waybillEntry/EditWaybill.state';
 import { roleEditForm } from '#/families/waybillEntry/WaybillEntry';
 import { employeeEntry } from './entryConfig';
 
-export class _EditWaslState extends EditWaybillState {}
-
 /** The employee's edit form of a new order, opened from its details. */
-export const EditWasl = roleEditForm(employeeEntry('Employee/EditWasl'), _EditWaslState);
+export const EditWasl = roleEditForm(employeeEntry('Employee/EditWasl'), EditWaybillState);

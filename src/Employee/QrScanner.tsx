@@ -3,8 +3,6 @@ import { AddScannerState } from '#/families/qrScanner/AddScanner.state';
 import { roleAddScanner } from '#/families/qrScanner/AddScanner';
 import { Addwasl } from './Add_wasl';
 
-export class _QRViewExampleState extends AddScannerState {}
-
 /** "اضافة وصل": the client's check, asked with the employee's client; an accepted code opens the employee's add form. */
 export const QRViewExample = roleAddScanner(
   { checkPath: '/api/client/check_QrScanned.php', idKeys: [['id_client', 'client_id']] },
@@ -16,5 +14,5 @@ export const QRViewExample = roleAddScanner(
     ),
     form: () => <Addwasl />,
   },
-  _QRViewExampleState,
+  AddScannerState,
 );

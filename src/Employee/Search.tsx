@@ -2,8 +2,6 @@ import { roleSearchForm } from '#/families/searchForm/SearchForm';
 import { SearchFormState } from '#/families/searchForm/SearchForm.state';
 import { ResultSearch } from './ResultSearch';
 
-export class _SearchEmployeeState extends SearchFormState {}
-
 /** The employee's first page: province, date, number, customer; no status. */
 export const SearchEmployee = roleSearchForm(
   {
@@ -12,5 +10,5 @@ export const SearchEmployee = roleSearchForm(
     provinces: { path: '/api/employee/all_city.php', keys: [['id_employee', 'user_id']] },
   },
   { results: (f) => <ResultSearch {...f} /> },
-  _SearchEmployeeState,
+  SearchFormState,
 );

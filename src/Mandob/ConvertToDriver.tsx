@@ -2,8 +2,6 @@ import { TransferState } from '#/families/waybillTransfer/Transfer.state';
 import { transferScreen } from '#/families/waybillTransfer/Transfer';
 import { QRViewExample } from './QrScanner';
 
-export class _ConvertToDriverState extends TransferState {}
-
 /** The hand-over of the gathered waybills to the driver `driverId`, opened from the driver list. */
 export const ConvertToDriver = transferScreen(
   {
@@ -16,5 +14,5 @@ export const ConvertToDriver = transferScreen(
     pageTitle: 'تحديد السواق',
   },
   { scanner: (numbers) => <QRViewExample numbers={numbers} /> },
-  _ConvertToDriverState,
+  TransferState,
 );

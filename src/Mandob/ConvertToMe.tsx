@@ -2,8 +2,6 @@ import { TransferState } from '#/families/waybillTransfer/Transfer.state';
 import { transferScreen } from '#/families/waybillTransfer/Transfer';
 import { QRViewExample } from './QrScanner';
 
-export class _ConvertToMeState extends TransferState {}
-
 /** "اسناد الطلبات", drawer position 15: the delegate confirms he holds the gathered waybills. */
 export const ConvertToMe = transferScreen(
   {
@@ -15,5 +13,5 @@ export const ConvertToMe = transferScreen(
     keyboard: 'text',
   },
   { scanner: (numbers) => <QRViewExample numbers={numbers} /> },
-  _ConvertToMeState,
+  TransferState,
 );

@@ -1,7 +1,5 @@
 import { CollectScannerState } from '#/families/qrScanner/CollectScanner.state';
 import { roleCollectScanner } from '#/families/qrScanner/CollectScanner';
 
-export class _QRViewExampleState extends CollectScannerState {}
-
 /** The delegate's collecting scanner, opened by the take-over and hand-over screens. */
-export const QRViewExample = roleCollectScanner(_QRViewExampleState);
+export const QRViewExample = roleCollectScanner(CollectScannerState);

@@ -2,8 +2,6 @@ import { roleSearchForm } from '#/families/searchForm/SearchForm';
 import { SEARCH_STATUSES, SearchFormState } from '#/families/searchForm/SearchForm.state';
 import { ResultSearch } from './ResultSearch';
 
-export class _SearchMandobState extends SearchFormState {}
-
 /** "بحث" of the delegate's drawer: date, number, customer, status and driver. */
 export const SearchMandob = roleSearchForm(
   {
@@ -13,5 +11,5 @@ export const SearchMandob = roleSearchForm(
     statuses: SEARCH_STATUSES,
   },
   { results: (f) => <ResultSearch {...f} /> },
-  _SearchMandobState,
+  SearchFormState,
 );

@@ -2,8 +2,6 @@ import { roleSearchForm } from '#/families/searchForm/SearchForm';
 import { SearchFormState } from '#/families/searchForm/SearchForm.state';
 import { ResultSearch } from './ResultSearch';
 
-export class _SearchMojahezState extends SearchFormState {}
-
 /** The preparer's first page: province, date, number, customer; no status. */
 export const SearchMojahez = roleSearchForm(
   {
@@ -12,5 +10,5 @@ export const SearchMojahez = roleSearchForm(
     provinces: { path: '/api/mojahez/all_city.php', keys: [['id_mojahez', 'user_id']] },
   },
   { results: (f) => <ResultSearch {...f} /> },
-  _SearchMojahezState,
+  SearchFormState,
 );
