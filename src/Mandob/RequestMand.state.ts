@@ -3,9 +3,9 @@ import { AlertType, tellRefusal } from '#/runtime/alert';
 import type { BackOfficeListConfig, Entry } from '#/families/backOfficeList/BackOfficeList.state';
 import { CityModel } from '#/runtime/domain/CityModel';
 import { playSound } from '#/runtime/core/sound';
-import { rowKey, SAVE } from '#/runtime/routines';
+import { FetchedValue, rowKey, SAVE } from '#/runtime/routines';
 import { openDialog, type DialogHandle } from '#/runtime/core/dialog';
-import { devLog, getJson, textOf } from '#/runtime/net';
+import { devLog, getJson, textOf, type NetResult } from '#/runtime/net';
 import { PickupRequestsState } from '#/families/pickupRequests/PickupRequests.state';
 import { loginQuery, readLogin } from '#/runtime/domain/storedLogin';
 
@@ -38,6 +38,10 @@ export class RequestMandState extends PickupRequestsState {
   clients: CityModel[] = [];
   /** The delegate id the last load read, sent by the receive and the add. */
   idmandob = '';
+  private readonly clientList = new FetchedValue(this, {
+    ask: async () => getJson(CLIENTS_PATH, await loginQuery([['id_mandob', 'user_id']])),
+    read: (res: NetResult<unknown>) => (res.ok ? CityModel.fromJsonList(res.value) : null),
+  });
 
   constructor(
     config: BackOfficeListConfig,
@@ -68,13 +72,9 @@ export class RequestMandState extends PickupRequestsState {
     }, this.soundButton);
   }
 
+  /** Once per visit; a failed or unusable reply leaves the picker as it was. */
   async getClient(): Promise<void> {
-    const res = await getJson(CLIENTS_PATH, await loginQuery([['id_mandob', 'user_id']]));
-    const list = res.ok ? CityModel.fromJsonList(res.value) : null;
-    if (!list) return;
-    this.setState(() => {
-      this.clients = list;
-    });
+    await this.clientList.load({ apply: (list) => (this.clients = list) });
   }
 
   setSearchText(text: string): void {
@@ -135,7 +135,7 @@ export class RequestMandState extends PickupRequestsState {
   }
 
   /** Sent once per record until its answer. The reply marks the record the dialog was opened on. */
-  async astlamRequFun(record: Entry, handle: DialogHandle): Promise<void> {
+  async sendReceipt(record: Entry, handle: DialogHandle): Promise<void> {
     if (this.receiving(record)) return;
     const count = this.countText;
     if (count === '') return tellRefusal(this.nav, REFUSED_TEXT, AlertType.error);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CityModel } from '#/runtime/domain/CityModel';
 import { dropdownMatches } from '#/runtime/core/SearchableDropdown';
 import { MandobClients } from './MandobClients';
-import { RequestMand } from './RequestMand';
+import { RequestMand, RequestMandState } from './RequestMand';
 import { alertButton, alerts, rows } from '../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests } from '../../test/screen';
 
@@ -204,6 +204,28 @@ describe('adding a pick-up request', () => {
     expect(within(addDialog()).getByRole('button', { name: 'اسم العميل' })).toHaveTextContent('Ahmed Store');
     expect(count()).toHaveValue('4');
     expect(sent(CLIENTS)).toHaveLength(1);
+  });
+
+  // the picker's list is loaded once per visit; a second load stands for any overlap
+  it.each([
+    ['the older reply lands after the newer', clients, ['newer', 'older'], ['Ahmed Store', 'سوق بغداد']],
+    ['the older reply lands first', clients, ['older', 'newer'], ['Ahmed Store', 'سوق بغداد']],
+    ['the newer reply is unusable', { error: 'x' }, ['newer', 'older'], []],
+  ] as const)('the picker keeps the latest list when %s', async (_name, newer, order, names) => {
+    const loads = vi.spyOn(RequestMandState.prototype, 'getClient');
+    onTestFinished(() => loads.mockRestore());
+    const held = heldReplies();
+    mount(<RequestMand />);
+    await flush();
+    act(() => void (loads.mock.contexts[0] as RequestMandState).getClient());
+    await flush();
+    const [first, second] = held.filter((h) => h.req.url.includes(CLIENTS));
+    const replies = { older: () => first!.answer([{ id: '9', name: 'قديم' }]), newer: () => second!.answer(newer) };
+    for (const which of order) await act(async () => replies[which]());
+    fireEvent.click(screen.getByRole('button', { name: 'اضافة طلب استلام' }));
+    fireEvent.click(within(addDialog()).getByRole('button', { name: 'اسم العميل' }));
+    const entries = within(screen.getByRole('listbox', { name: 'اسم العميل' })).queryAllByRole('button');
+    expect(entries.map((e) => e.textContent)).toEqual(names);
   });
 
   it.each([

@@ -52,7 +52,7 @@ function ReceiveDialog({ s, record, handle }: { s: RequestMandState; record: Ent
     <Dialog
       title="تم الاستلام"
       busy={s.receiving(record)}
-      onSend={() => void s.astlamRequFun(record, handle)}
+      onSend={() => void s.sendReceipt(record, handle)}
       onClose={() => s.closeDialog(handle, false)}
     >
       {countField(s)}
