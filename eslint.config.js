@@ -2,8 +2,8 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/lint/layers.js';
 
-const roles = ['Ameel', 'Mandob', 'Driver', 'Mojahez', 'Employee'];
 const plugins = [
   '@capacitor/*',
   '@capacitor-community/*',
@@ -46,59 +46,18 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/runtime/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: plugins, message: 'Plugins are reached through src/runtime/platform only.' }] },
+      ],
     },
   },
-  // a role folder never imports another role folder, statically or with import()
-  ...roles.map((role) => ({
-    files: [`src/${role}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...roles
-          .filter((r) => r !== role)
-          .map((r) => ({
-            selector: `ImportExpression[source.value=/(^#\\/|\\/)${r}\\//]`,
-            message: 'A role folder never imports another role folder.',
-          })),
-      ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: plugins, message: 'Plugins are reached through src/platform only.' },
-            ...roles
-              .filter((r) => r !== role)
-              .map((r) => ({ group: [`#/${r}/*`, `**/${r}/*`], message: 'A role folder never imports another role folder.' })),
-          ],
-        },
-      ],
-    },
-  })),
-  // the lower layers never reach up: core, net and the ports import nothing of the kit or the family routines
-  ...[
-    {
-      files: ['src/runtime/core/**/*.{ts,tsx}', 'src/runtime/net/**/*.{ts,tsx}'],
-      extra: [{ group: plugins, message: 'Plugins are reached through src/platform only.' }],
-    },
-    { files: ['src/runtime/platform/**/*.{ts,tsx}'], extra: [] },
-  ].map(({ files, extra }) => ({
-    files,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...extra,
-            {
-              regex: '^(#/runtime/|(\\.\\./)+)(kit|routines)(/|$)',
-              message: 'core, net and platform sit below the kit and the family routines.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+  // one rule holds the whole layer table: each layer imports only its own layer and the floors below it
+  {
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    plugins: { layers },
+    rules: { 'layers/floors': 'error' },
+  },
   // the stand-in server never imports app code, so it can catch the app's mistakes
   {
     files: ['server/**/*.ts'],

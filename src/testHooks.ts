@@ -8,6 +8,8 @@ export interface TestHooks extends PrintTestHooks, ScannerTestHooks {
   fireNotification(data?: Record<string, unknown>): void;
   pushHandlerCount(): number;
   disableAnimations(): void;
+  /** Shows the printing demo page above the app. */
+  openPrintDemo(): Promise<void>;
 }
 
 declare global {
@@ -28,6 +30,10 @@ export function installTestHooks(): void {
     },
     disableAnimations() {
       document.documentElement.classList.add('no-animations');
+    },
+    async openPrintDemo() {
+      const { mountPrintDemo } = await import('#/showcase/PrintDemo');
+      mountPrintDemo();
     },
   };
 }

@@ -18,8 +18,6 @@ export interface PrintTestHooks {
   printerJobs(): PrinterJobRecord[];
   /** The simulated printer loses its link (switched off, out of reach). */
   dropPrinterConnection(): void;
-  /** Shows the printing demo page above the app. */
-  openPrintDemo(): Promise<void>;
 }
 
 export function printTestHooks(): PrintTestHooks {
@@ -44,9 +42,5 @@ export function printTestHooks(): PrintTestHooks {
     printedFrames: () => printed.map((p) => ({ ...p })),
     printerJobs: () => printer()?.jobs.map((j) => ({ ...j, lines: j.lines.map((l) => ({ ...l })) })) ?? [],
     dropPrinterConnection: () => printer()?.dropConnection(),
-    async openPrintDemo() {
-      const { mountPrintDemo } = await import('#/showcase/PrintDemo');
-      mountPrintDemo();
-    },
   };
 }
