@@ -120,10 +120,10 @@ function normalise(p) {
 }
 
 /** A specifier as a path from the project root, or null for a package. */
-export function resolve(fromFile, spec) {
-  if (spec.startsWith('#/')) return normalise(`src/${spec.slice(2)}`);
-  if (spec.startsWith('./') || spec.startsWith('../') || spec === '.' || spec === '..') {
-    return normalise(`${fromFile.split('/').slice(0, -1).join('/')}/${spec}`);
+export function resolve(fromFile, specifier) {
+  if (specifier.startsWith('#/')) return normalise(`src/${specifier.slice(2)}`);
+  if (specifier.startsWith('./') || specifier.startsWith('../') || specifier === '.' || specifier === '..') {
+    return normalise(`${fromFile.split('/').slice(0, -1).join('/')}/${specifier}`);
   }
   return null;
 }
@@ -179,12 +179,12 @@ const rule = {
     const own = layerOf(file);
     const isTest = testFile.test(file);
 
-    function check(node, spec, how) {
-      if (spec == null) return;
-      const target = resolve(file, spec);
+    function check(node, specifier, how) {
+      if (specifier == null) return;
+      const target = resolve(file, specifier);
       if (target === null) return;
       if (!target.startsWith('src/')) {
-        if (!isTest) context.report({ node, messageId: 'outside', data: { from: file, to: spec } });
+        if (!isTest) context.report({ node, messageId: 'outside', data: { from: file, to: specifier } });
         return;
       }
       if (!own) return;
@@ -197,7 +197,7 @@ const rule = {
       if (exceptions.some((e) => strip(e.from) === strip(file) && strip(e.to) === strip(target) && e.how === how)) return;
       const data = {
         from: file,
-        to: spec,
+        to: specifier,
         fromLayer: own.layer.name,
         toLayer: theirs.layer.name,
         fromFloor: own.floor + 1,
