@@ -1,51 +1,17 @@
-import { actionButton, Alert, AlertType, tellAlert } from '#/runtime/alert';
 import type { NavHandle } from '#/runtime/core/navTypes';
-import { State, configStore } from '#/runtime/core/State';
-import { ClassAutoWasl } from '#/runtime/domain/autoNumbering';
-import { deleteLoginDat } from '#/runtime/domain/storedLogin';
+import { State } from '#/runtime/core/State';
 import type { SimpleHiddenDrawerBloc } from '#/runtime/kit/drawer/drawerBloc';
 import { MenuState } from '#/runtime/kit/drawer/drawerController';
-import { getJson, isObject, postJson, readOutcome, type JsonObject } from '#/runtime/net';
-import { platform } from '#/runtime/platform';
-import type { Unregister } from '#/runtime/platform/push/types';
-import { loginQuery, readLogin } from '#/runtime/domain/storedLogin';
+import { shownEntries, type MenuEntry } from './entries';
+import { askLogout } from './logout';
+import { OpenedNotifications } from './push';
+import type { ShellRead } from './settings';
+import { shellStore, type Page, type ShellPosition, type ShellShared } from './shellStore';
 
-/** A page as the navigators take it. */
-export type Page = Parameters<NavHandle['push']>[0];
-
-/** Class-level values of one role's shell; they live in the login session and go at logout. */
-export interface ShellShared {
-  /** Title of the page the selector built last. */
-  appBartittle: string | undefined;
-  /** Header name; empty until the first read is applied. */
-  accountName: string;
-  /** The last `ClientSettings` reply (client roles). */
-  settings: JsonObject | undefined;
-  /** "add_client_wasl" of the last settings reply (client roles). */
-  checkAdd: string | undefined;
-  /** The stored "astlam" (delegate). */
-  astlam: string | undefined;
-}
-
-/** Reads what the header and the gated entries show; resolves to the change to apply, or null for none. */
-export type ShellRead = () => Promise<((shared: ShellShared) => void) | null>;
-
-export interface ShellPosition {
-  title: string;
-  /** Absent while the page is not wired yet: the frame shows an empty body. */
-  page?: () => Page;
-}
-
-export interface MenuEntry {
-  text: string;
-  /** SVG path data of the icon. */
-  icon: string;
-  position: number;
-  /** Absent: always shown. */
-  shown?: (shared: ShellShared) => boolean;
-  /** The tap reads the header and the gates again. */
-  reread: boolean;
-}
+export { newOrdersAllowed, type MenuEntry } from './entries';
+export { LOGOUT_FAILED_TEXT, LOGOUT_FAILED_TITLE, showLogoutRefused, showNothing } from './logout';
+export { clientSettingsRead, copyAutoWasl, storedNameRead, switchValue, type ShellRead } from './settings';
+export { selectScreen, shellStore, type Page, type ShellPosition, type ShellShared } from './shellStore';
 
 /** What differs between the five role shells. */
 export interface RoleShellConfig {
@@ -62,95 +28,6 @@ export interface RoleShellConfig {
   /** A logout request that got no reply, or a reply that is not JSON. */
   onLogoutFailed: (nav: NavHandle) => void;
 }
-
-/** One owner per role id, so the same role always reaches its own store. */
-const shellOwners = new Map<string, { store: string }>();
-
-export function shellStore(id: string): ShellShared {
-  let owner = shellOwners.get(id);
-  if (!owner) {
-    owner = { store: `RoleShell/RoleShell#${id}` };
-    shellOwners.set(id, owner);
-  }
-  return configStore<ShellShared>(owner, () => ({
-    appBartittle: undefined,
-    accountName: '',
-    settings: undefined,
-    checkAdd: undefined,
-    astlam: undefined,
-  }));
-}
-
-/**
- * The screen selector's choice for a position: its title (written to the shell's `appBartittle`) and its
- * body. A position outside the table keeps the previous title and has no body.
- */
-export function selectScreen(config: RoleShellConfig, position: number): { title: string; body: Page | null } {
-  const shared = shellStore(config.id);
-  const p = config.positions.get(position);
-  if (p) shared.appBartittle = p.title;
-  return { title: shared.appBartittle ?? '', body: p?.page?.() ?? null };
-}
-
-/** A switch of `ClientSettings`: absent or null is "0"; a value that is not text keeps the previous one. */
-export function switchValue(reply: JsonObject, key: string, previous: string | undefined): string | undefined {
-  const v = reply[key];
-  if (v === undefined || v === null) return '0';
-  return typeof v === 'string' ? v : previous;
-}
-
-/**
- * The client roles' read: `ClientSettings` of the client whose id is the stored `idKey`, then the stored
- * "name". A failed request or a reply that is not a JSON object changes nothing.
- */
-/** The client's "add_client_wasl" switch shows the add-waybill and new-order entries. */
-export const newOrdersAllowed = (s: ShellShared): boolean => s.checkAdd === '1';
-
-export function clientSettingsRead(
-  idKey: 'user_id' | 'client_id',
-  defaultName: string,
-  alsoApply?: (reply: JsonObject) => void,
-): ShellRead {
-  return async () => {
-    const res = await getJson('/api/settings.php', await loginQuery([['id_client', idKey]]));
-    if (!res.ok || !isObject(res.value)) return null;
-    const reply = res.value;
-    const name = await readLogin('name');
-    return (s) => {
-      s.accountName = name ?? defaultName;
-      s.settings = reply;
-      s.checkAdd = switchValue(reply, 'add_client_wasl', s.checkAdd);
-      alsoApply?.(reply);
-    };
-  };
-}
-
-/** The client's and the employee's drawers copy the server-numbering switch. */
-export function copyAutoWasl(reply: JsonObject): void {
-  ClassAutoWasl.autoWasl = switchValue(reply, 'auto_wasl', ClassAutoWasl.autoWasl);
-}
-
-/** The store-only read: the header name from the stored "name". */
-export function storedNameRead(defaultName: string): ShellRead {
-  return async () => {
-    const name = await readLogin('name');
-    return (s) => {
-      s.accountName = name ?? defaultName;
-    };
-  };
-}
-
-/** Not the form refusals' title: this one has a space after the "!". */
-export const LOGOUT_FAILED_TITLE = '! فشلت العملية';
-export const LOGOUT_FAILED_TEXT = 'تعذر الاتصال بالخادم';
-
-/** The error alert of a logout that did not go through; it closes itself only. */
-export function showLogoutRefused(nav: NavHandle): void {
-  tellAlert(nav, AlertType.error, LOGOUT_FAILED_TITLE, LOGOUT_FAILED_TEXT);
-}
-
-/** For the shells whose logout shows nothing when the request fails. */
-export function showNothing(): void {}
 
 /** The menu's fade; the view runs the opacity towards `target` over 300 ms. */
 export class FadeController {
@@ -183,7 +60,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
   readonly fadeController = new FadeController();
   listening = false;
   private stopListening: (() => void) | undefined;
-  private unregisterPush: Unregister | undefined;
+  private readonly opened = new OpenedNotifications();
 
   constructor(private readonly pages: RoleMenuPages) {
     super();
@@ -199,16 +76,14 @@ export class RoleMenuState extends State<RoleMenuProps> {
   }
 
   override dispose(): void {
-    this.unregisterPush?.();
-    this.unregisterPush = undefined;
+    this.opened.stop();
     this.stopListening?.();
     this.stopListening = undefined;
   }
 
   initPlatformState(): void {
     if (!this.mounted) return;
-    this.unregisterPush?.();
-    this.unregisterPush = platform.push.onNotificationOpened(() => {
+    this.opened.listen(() => {
       if (this.alive) void this.nav.push(this.pages.notifications());
     });
   }
@@ -245,8 +120,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
   }
 
   visibleEntries(): MenuEntry[] {
-    const shared = this.shared;
-    return this.props.config.entries.filter((e) => !e.shown || e.shown(shared));
+    return shownEntries(this.props.config.entries, this.shared);
   }
 
   choose(bloc: SimpleHiddenDrawerBloc, entry: MenuEntry): void {
@@ -254,39 +128,8 @@ export class RoleMenuState extends State<RoleMenuProps> {
     if (entry.reread) this.setState(() => void this.getSharedPreferences());
   }
 
-  /** The logout confirmation; declining is a tap beside it. */
+  /** The logout confirmation; each press of its button sends. */
   alertFunction(): void {
-    void Alert.show(this.nav, {
-      type: AlertType.error,
-      title: '! تسجيل خروج',
-      description: 'هل انت متاكد من عملية تسجيل الخروج ؟',
-      buttons: [actionButton('تسجيل خروج', (close) => void this.confirmLogout(() => close()))],
-    });
-  }
-
-  /** "1" when the server logged out, "0" when it refused, null without a JSON reply. */
-  async logoutUser(): Promise<'1' | '0' | null> {
-    const res = await postJson('/api/logout.php', [], { kind: 'urlencoded', fields: [] }, { accept: false });
-    const o = readOutcome(res);
-    if (!o.answered) return null;
-    return o.success === '1' ? '1' : '0';
-  }
-
-  /** The confirmation stays open while the request runs. */
-  async confirmLogout(closeConfirmation: () => void): Promise<void> {
-    const answer = await this.logoutUser();
-    // an earlier tap has already logged out
-    if (!this.alive) return;
-    if (answer === null) {
-      this.props.config.onLogoutFailed(this.nav);
-      return;
-    }
-    if (answer === '0') {
-      showLogoutRefused(this.nav);
-      return;
-    }
-    void deleteLoginDat();
-    closeConfirmation();
-    this.nav.restart();
+    askLogout(this, this.props.config.onLogoutFailed);
   }
 }
