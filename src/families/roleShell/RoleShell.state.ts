@@ -5,7 +5,7 @@ import { MenuState } from '#/runtime/kit/drawer/drawerController';
 import { shownEntries, type MenuEntry } from './entries';
 import { askLogout } from './logout';
 import { OpenedNotifications } from './push';
-import type { ShellRead } from './settings';
+import { shellSettings, type ShellRead } from './settings';
 import { shellStore, type Page, type ShellPosition, type ShellShared } from './shellStore';
 
 export { newOrdersAllowed, type MenuEntry } from './entries';
@@ -61,6 +61,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
   listening = false;
   private stopListening: (() => void) | undefined;
   private readonly opened = new OpenedNotifications();
+  private readonly settings = shellSettings(this, () => this.props.config.read());
 
   constructor(private readonly pages: RoleMenuPages) {
     super();
@@ -89,16 +90,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
   }
 
   async getSharedPreferences(): Promise<void> {
-    const read = this.begin();
-    let apply: ((shared: ShellShared) => void) | null;
-    try {
-      apply = await this.props.config.read();
-    } catch {
-      return;
-    }
-    if (!apply || !this.isLatest(read)) return;
-    const change = apply;
-    this.setState(() => change(this.shared));
+    await this.settings.load({ apply: (change) => change(this.shared) });
   }
 
   /** Subscribes once to the drawer's menu state. */

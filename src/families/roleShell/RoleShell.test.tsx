@@ -110,6 +110,16 @@ describe('the client roles read ClientSettings', () => {
     expect([st.shared.checkAdd, ClassAutoWasl.autoWasl]).toEqual(['1', '1']);
   });
 
+  it('a read that throws changes nothing and does not reject', async () => {
+    storeLogin({ user_id: '101', name: 'متجر' });
+    fakes.http.on('/api/settings.php', { json: { add_client_wasl: '1' } });
+    const st = menuState(ameelConfig);
+    await st.getSharedPreferences();
+    st.props = { config: { ...ameelConfig, read: () => Promise.reject(new Error('store unreadable')) } };
+    await expect(st.getSharedPreferences()).resolves.toBeUndefined();
+    expect([st.shared.accountName, st.shared.checkAdd]).toEqual(['متجر', '1']);
+  });
+
   it('a stored login without an id still asks, with the id empty', async () => {
     fakes.http.on('/api/settings.php', { json: {} });
     await menuState(ameelConfig).getSharedPreferences();

@@ -1,6 +1,7 @@
 import { ClassAutoWasl } from '#/runtime/domain/autoNumbering';
 import { loginQuery, readLogin } from '#/runtime/domain/storedLogin';
 import { getJson, isObject, type JsonObject } from '#/runtime/net';
+import { FetchedValue, type ValueHost } from '#/runtime/routines';
 import type { ShellShared } from './shellStore';
 
 /** What a read changes in the shell's store. */
@@ -8,6 +9,14 @@ export type ShellChange = (shared: ShellShared) => void;
 
 /** Reads what the header and the gated entries show; resolves to the change to apply, or null for none. */
 export type ShellRead = () => Promise<ShellChange | null>;
+
+/**
+ * The menu's read of its role: only the latest one applies; one that throws, fails or finds nothing to
+ * apply changes nothing.
+ */
+export function shellSettings(host: ValueHost, read: ShellRead): FetchedValue<ShellChange | null, ShellChange> {
+  return new FetchedValue(host, { ask: () => read(), read: (change) => change });
+}
 
 /** A switch of `ClientSettings`: absent or null is "0"; a value that is not text keeps the previous one. */
 export function switchValue(reply: JsonObject, key: string, previous: string | undefined): string | undefined {
