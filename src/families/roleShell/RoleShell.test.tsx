@@ -177,7 +177,7 @@ describe('screen selector', () => {
     expect(selectScreen(ameelConfig, 1).title).toBe('بحث');
     expect(selectScreen(ameelConfig, 99)).toEqual({ title: 'بحث', body: null });
     expect(selectScreen(mandobConfig, 6)).toEqual({ title: '', body: null });
-    expect(shellStore('AmeelMenu').appBartittle).toBe('بحث');
+    expect(shellStore('AmeelMenu').appBarTitle).toBe('بحث');
   });
 
   it('every entry chooses a position of its own table', () => {

@@ -8,7 +8,7 @@ export type Page = Parameters<NavHandle['push']>[0];
 /** Class-level values of one role's shell; they live in the login session and go at logout. */
 export interface ShellShared {
   /** Title of the page the selector built last. */
-  appBartittle: string | undefined;
+  appBarTitle: string | undefined;
   /** Header name; empty until the first read is applied. */
   accountName: string;
   /** The last `ClientSettings` reply (client roles). */
@@ -35,7 +35,7 @@ export function shellStore(id: string): ShellShared {
     shellOwners.set(id, owner);
   }
   return configStore<ShellShared>(owner, () => ({
-    appBartittle: undefined,
+    appBarTitle: undefined,
     accountName: '',
     settings: undefined,
     checkAdd: undefined,
@@ -50,12 +50,12 @@ export interface ShellScreens {
 }
 
 /**
- * The screen selector's choice for a position: its title (written to the shell's `appBartittle`) and its
+ * The screen selector's choice for a position: its title (written to the shell's `appBarTitle`) and its
  * body. A position outside the table keeps the previous title and has no body.
  */
 export function selectScreen(config: ShellScreens, position: number): { title: string; body: Page | null } {
   const shared = shellStore(config.id);
   const p = config.positions.get(position);
-  if (p) shared.appBartittle = p.title;
-  return { title: shared.appBartittle ?? '', body: p?.page?.() ?? null };
+  if (p) shared.appBarTitle = p.title;
+  return { title: shared.appBarTitle ?? '', body: p?.page?.() ?? null };
 }
