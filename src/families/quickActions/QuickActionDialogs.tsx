@@ -33,19 +33,22 @@ function ActionDialog({ actions, action, dialog, children }: DialogProps & { chi
 }
 
 function ReasonDialog(props: DialogProps) {
-  const { actions } = props;
+  const { actions, action } = props;
   useInputs(actions);
+  const { reasonText } = actions.inputs(action);
   return (
     <ActionDialog {...props}>
-      <TextField label="السبب ..." hint="السبب ..." value={actions.reasonText} onChange={(v) => actions.setReason(v)} />
-      {actions.reasonText === '' && <div className="qa-note">يرجى كتابة السبب</div>}
+      <TextField label="السبب ..." hint="السبب ..." value={reasonText} onChange={(v) => actions.setReason(action, v)} />
+      {reasonText === '' && <div className="qa-note">يرجى كتابة السبب</div>}
     </ActionDialog>
   );
 }
 
 function PartialDialog(props: DialogProps) {
-  const { actions } = props;
+  const { actions, action } = props;
   useInputs(actions);
+  const { partialKind, newPriceText } = actions.inputs(action);
+  const kindTab = actions.kindTab(action);
   return (
     <ActionDialog {...props}>
       <div className="qa-heading">نوع الحالة</div>
@@ -55,25 +58,25 @@ function PartialDialog(props: DialogProps) {
             key={label}
             type="button"
             role="tab"
-            aria-selected={actions.kindTab === i}
+            aria-selected={kindTab === i}
             className="qa-kind"
-            style={actions.kindTab === i ? { background: loginGradientStart, color: colors.white } : undefined}
-            onClick={() => actions.setKind(i)}
+            style={kindTab === i ? { background: loginGradientStart, color: colors.white } : undefined}
+            onClick={() => actions.setKind(action, i)}
           >
             {label}
           </button>
         ))}
       </div>
-      {actions.partialKind === '0' && <div className="qa-note">يجب اختيار الحالة راجع جزئي أو تنزيل</div>}
+      {partialKind === '0' && <div className="qa-note">يجب اختيار الحالة راجع جزئي أو تنزيل</div>}
       <hr className="qa-divider" />
       <TextField
         label="السعر الجديد ..."
         hint="السعر الجديد ..."
         inputMode="numeric"
-        value={actions.newPriceText}
-        onChange={(v) => actions.setPrice(v)}
+        value={newPriceText}
+        onChange={(v) => actions.setPrice(action, v)}
       />
-      {actions.newPriceText === '' && <div className="qa-note">يرجى كتابة السعر الجديد بشكل صحيح</div>}
+      {newPriceText === '' && <div className="qa-note">يرجى كتابة السعر الجديد بشكل صحيح</div>}
     </ActionDialog>
   );
 }

@@ -10,7 +10,7 @@ import { recordId, type Waybill } from '#/runtime/domain/Waybill';
 
 export type ActionKind = 'delivered' | 'postponed' | 'resend' | 'rejected' | 'partial';
 
-/** The inputs the dialogs share; they belong to the screen, so a dialog closed by a tap beside it keeps them. */
+/** A row's dialog inputs; a dialog closed by a tap beside it keeps them. */
 export interface ActionInputs {
   reasonText: string;
   /** "0" none chosen, "1" partial return, "2" price reduction. */
@@ -56,6 +56,8 @@ export interface QuickActionDialogs {
   partial(actions: QuickActions, action: QuickAction, dialog: DialogHandle): ReactElement;
 }
 
+const noInputs = (): ActionInputs => ({ reasonText: '', partialKind: '0', newPriceText: '' });
+
 export const MISSING_TEXT = '.يرجى ادخال الحقول المطلوبة';
 
 export { groupedPrice } from '#/runtime/domain/amounts';
@@ -71,11 +73,12 @@ export function refusal(ask: QuickAction['ask'], values: ActionInputs): string |
  * out per record: until its answer, that record's button for it is busy and its question or dialog does not
  * open again, while other records and other actions still send.
  */
-export class QuickActions implements ActionInputs {
-  reasonText = '';
-  partialKind = '0';
-  newPriceText = '';
+export class QuickActions {
   readonly sends: Sends;
+  /** Per record id: the postpone and reject dialogs of one row share its reason. */
+  private readonly rows = new Map<string, ActionInputs>();
+  /** The inputs of the latest opening: a row opened for the first time starts from them. */
+  private latest: ActionInputs = noInputs();
   /** The record id the dialog acts on is kept per action until the next opening. */
   private readonly pending = new Map<QuickAction, string>();
 
@@ -87,8 +90,17 @@ export class QuickActions implements ActionInputs {
     this.sends = new Sends(host);
   }
 
-  get kindTab(): number {
-    return Number(this.partialKind) || 0;
+  /** The inputs of the row the action's dialog was last opened on. */
+  inputs(action: QuickAction): ActionInputs {
+    return this.rowInputs(this.pending.get(action)) ?? noInputs();
+  }
+
+  kindTab(action: QuickAction): number {
+    return Number(this.inputs(action).partialKind) || 0;
+  }
+
+  private rowInputs(id: string | undefined): ActionInputs | undefined {
+    return id === undefined ? undefined : this.rows.get(id);
   }
 
   action(kind: ActionKind): QuickAction | undefined {
@@ -149,31 +161,37 @@ export class QuickActions implements ActionInputs {
 
   private openDialog(action: QuickAction, id: string): void {
     this.pending.set(action, id);
+    let own = this.rows.get(id);
+    if (!own) {
+      own = { ...this.latest };
+      this.rows.set(id, own);
+    }
+    this.latest = own;
     const build = action.ask === 'reason' ? this.dialogs.reason : this.dialogs.partial;
     openDialog(this.host.nav, (dialog) => build(this, action, dialog));
   }
 
-  setReason(text: string): void {
+  setReason(action: QuickAction, text: string): void {
     this.host.setState(() => {
-      this.reasonText = text;
+      this.inputs(action).reasonText = text;
     });
   }
 
-  setKind(tab: number): void {
+  setKind(action: QuickAction, tab: number): void {
     this.host.setState(() => {
-      this.partialKind = String(tab);
+      this.inputs(action).partialKind = String(tab);
     });
   }
 
-  setPrice(typed: string): void {
+  setPrice(action: QuickAction, typed: string): void {
     this.host.setState(() => {
-      this.newPriceText = groupedPrice(typed);
+      this.inputs(action).newPriceText = groupedPrice(typed);
     });
   }
 
-  /** "إغلاق" of a dialog: its own inputs go, the other dialog's stay. */
+  /** "إغلاق" of a dialog: its row's inputs for it go, those for the other dialog stay. */
   closeDialog(action: QuickAction, dialog: DialogHandle): void {
-    this.host.setState(() => this.reset(action));
+    this.host.setState(() => this.reset(action, this.pending.get(action)));
     dialog.close();
   }
 
@@ -181,7 +199,7 @@ export class QuickActions implements ActionInputs {
   save(action: QuickAction, dialog: DialogHandle): void {
     const id = this.pending.get(action);
     if (id === undefined || this.saving(action)) return;
-    const refused = refusal(action.ask, this);
+    const refused = refusal(action.ask, this.inputs(action));
     if (refused) {
       tellRefusal(this.host.nav, refused, AlertType.error);
       return;
@@ -189,11 +207,13 @@ export class QuickActions implements ActionInputs {
     void this.send(action, id, dialog);
   }
 
-  private reset(action: QuickAction): void {
-    if (action.ask === 'reason') this.reasonText = '';
+  private reset(action: QuickAction, id: string | undefined): void {
+    const inputs = this.rowInputs(id);
+    if (!inputs) return;
+    if (action.ask === 'reason') inputs.reasonText = '';
     if (action.ask === 'partial') {
-      this.newPriceText = '';
-      this.partialKind = '0';
+      inputs.newPriceText = '';
+      inputs.partialKind = '0';
     }
   }
 
@@ -201,14 +221,15 @@ export class QuickActions implements ActionInputs {
   send(action: QuickAction, id: string, dialog?: DialogHandle): Promise<Outcome | null> {
     return this.sends.send(
       rowKey(action.kind, id),
-      async () => getJson(this.config.path, action.query(id, (await readLogin(this.config.nameFrom)) ?? '', this)),
+      async () =>
+        getJson(this.config.path, action.query(id, (await readLogin(this.config.nameFrom)) ?? '', this.rowInputs(id) ?? noInputs())),
       {
         title: action.title,
         // every "0" shows, an empty message too
         refused: 'alert',
         onDone: () => {
           this.config.onDone(this.host.list, id, action);
-          this.reset(action);
+          this.reset(action, id);
           dialog?.close();
         },
       },

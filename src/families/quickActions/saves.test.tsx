@@ -7,7 +7,7 @@ import { Pending } from '#/Mandob/Pending';
 import { MandobWasolat } from '#/Mandob/Wasolat';
 import type { FakeReply } from '#/runtime/platform/http/fake';
 import { clientWaybill } from '../../../test/fixtures/waybill';
-import { alerts, cards, rowWith, tab } from '../../../test/queries';
+import { alertButton, alerts, cards, rowWith, tab } from '../../../test/queries';
 import { advance, fakes, flush, heldReplies, mount, pull, setupScreenTests, topDialog } from '../../../test/screen';
 
 setupScreenTests({ quietLog: true, inView: true, login: { user_id: '201', name: 'علي', type: '3' } });
@@ -226,4 +226,42 @@ describe('a "1" held past a reload lands on the row with that id, or on none, an
     expect(statuses()).toEqual(after);
     expect(alerts()).toEqual([`${title}تمإغلاق`]);
   });
+});
+
+describe("a dialog's typed values belong to its row", () => {
+  /** Fills the open dialog: the partial one takes a kind tab and a price, the others a reason. */
+  function fill(ask: 'reason' | 'partial', typed: string, kind = 'تنزيل') {
+    if (ask === 'partial') fireEvent.click(within(form()).getByRole('tab', { name: kind }));
+    fireEvent.change(within(form()).getByRole('textbox'), { target: { value: typed } });
+  }
+
+  it.each<[string, string, 'reason' | 'partial', string, Record<string, string>]>([
+    ['"مؤجل" on both rows', 'مؤجل', 'reason', 'مؤجل', { note: 'غير موجود' }],
+    ['"رفض" on the first, "مؤجل" on the second', 'رفض', 'reason', 'مؤجل', { note: 'غير موجود' }],
+    ['"واصل جزئي" on both rows', 'واصل جزئي', 'partial', 'واصل جزئي', { tanzel: '7,000', typestate: '1 ' }],
+  ])(
+    '%s: a "1" for the first leaves the second\'s open dialog as typed, and its "حفظ" sends it',
+    async (_name, first, ask, second, sent) => {
+      await showList(delegate);
+      const held = heldReplies();
+      fireEvent.click(cardButton(1, first));
+      fill(ask, ask === 'partial' ? '5000' : 'لا يرد');
+      fireEvent.click(within(form()).getByRole('button', { name: 'حفظ' }));
+      await flush();
+      fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+
+      fireEvent.click(cardButton(2, second));
+      fill(ask, ask === 'partial' ? '7000' : 'غير موجود', 'راجع جزئي');
+      await act(async () => held[0]!.answer({ success: '1', msg: 'تم' }));
+      expect(alerts()).toEqual([`${first}تمإغلاق`]);
+      fireEvent.click(alertButton('إغلاق'));
+
+      expect(within(form()).getByRole('textbox')).toHaveValue(ask === 'partial' ? '7,000' : 'غير موجود');
+      fireEvent.click(within(form()).getByRole('button', { name: 'حفظ' }));
+      await flush();
+      expect(sentIds(delegate)).toEqual(['1', '2']);
+      const params = new URL(fakes.http.requests.at(-1)!.url).searchParams;
+      expect(Object.fromEntries(Object.keys(sent).map((k) => [k, params.get(k)]))).toEqual(sent);
+    },
+  );
 });
