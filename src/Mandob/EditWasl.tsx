@@ -1,6 +1,6 @@
 import type { ShowWheelSheet } from '#/runtime/core/WheelSheet';
 import { getJson, objectList, textOf } from '#/runtime/net';
-import { MISSING_TEXT } from '#/families/quickActions/QuickActions';
+import { MISSING_TEXT } from '#/families/quickActions/actions';
 import { loginQuery } from '#/runtime/domain/storedLogin';
 import { roleEditScreen } from '#/families/statusEdit/StatusEdit';
 import { StatusEditState, statusOptions, type DriverEntry, type StatusEditConfig } from '#/families/statusEdit/StatusEdit.state';

@@ -1,13 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import { GradientButton } from '#/runtime/kit';
-import type { Waybill } from '#/runtime/domain/Waybill';
+import { recordId, type Waybill } from '#/runtime/domain/Waybill';
 import type { QuickActions } from './QuickActions';
 import './QuickActions.css';
 
-/** A card's quick status buttons, white on the theme gradient whatever the card's colours. */
+/**
+ * A card's quick status buttons, white on the theme gradient whatever the card's colours. The card is
+ * memoised: its list redraws it when the record's actions that are out change (`outFor`).
+ */
 export function ActionButtons({ actions, w }: { actions: QuickActions; w: Waybill }) {
-  // the card itself is memoised: the buttons redraw when one of their record's actions goes out or comes back
-  useSyncExternalStore(actions.host.subscribe, () => actions.outFor(w));
+  const id = recordId(w);
   return (
     <div className="qa-row-buttons">
       {actions.config.actions.map((a) => (
@@ -15,7 +16,7 @@ export function ActionButtons({ actions, w }: { actions: QuickActions; w: Waybil
           key={a.kind}
           className="qa-row-button"
           radius={20}
-          busy={actions.busy(a.kind, w)}
+          busy={actions.busy(a.kind, id)}
           onTap={() => actions.tap(a.kind, w)}
         >
           {a.label}

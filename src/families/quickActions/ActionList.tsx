@@ -1,28 +1,29 @@
 import type { ReactNode } from 'react';
 import { StatusListState, type StatusListConfig, type StatusListPages } from '#/families/statusList/StatusList.state';
-import { writeState, type Waybill } from '#/runtime/domain/Waybill';
+import type { Waybill } from '#/runtime/domain/Waybill';
 import type { CardLine } from '#/families/waybillCard/lines';
 import { WaybillCard, type CardNumbers } from '#/families/waybillCard/WaybillCard';
 import { ActionButtons } from './ActionButtons';
-import { QuickActions, type QuickActionDialogs, type QuickActionsConfig } from './QuickActions';
+import { actionDialog } from './ActionDialog';
+import type { QuickActionsConfig } from './actions';
+import { QuickActions, type QuickActionsHost } from './QuickActions';
 
-export interface ActionListPages extends StatusListPages {
-  dialogs: QuickActionDialogs;
-}
+/** A screen state's quick status actions, with the family's dialogs. */
+export const quickActions = (host: QuickActionsHost, config: QuickActionsConfig): QuickActions =>
+  new QuickActions(host, config, actionDialog);
 
-/** A "1" gives the row the new status; it stays where it is and its buttons follow the status. */
-export const keepRowWithNewState: QuickActionsConfig['onDone'] = (list, id, action) => {
-  list.changeRow(id, (row) => writeState(row, action.code));
-};
-
-/** A list screen's state class carrying the quick status actions of `actions`. */
-export function actionListState(actions: QuickActionsConfig) {
+/** A list screen's state class carrying the quick status actions of `config`. */
+export function actionListState(config: QuickActionsConfig) {
   return class extends StatusListState {
     readonly actions: QuickActions;
 
-    constructor(config: StatusListConfig, pages: ActionListPages) {
-      super(config, pages);
-      this.actions = new QuickActions(this, actions, pages.dialogs);
+    constructor(list: StatusListConfig, pages: StatusListPages) {
+      super(list, pages);
+      this.actions = quickActions(this, config);
+    }
+
+    override rowMark(w: Waybill): string {
+      return this.actions.outFor(w);
     }
   };
 }

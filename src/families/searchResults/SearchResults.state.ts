@@ -56,6 +56,11 @@ export class SearchResultsState extends FamilyState<SearchResultsConfig, SearchR
     return this.pullRefresh(() => this.getData(), this.soundButton);
   }
 
+  /** What a row's card shows beyond its record (an action that is out), so its memoised card redraws when it changes. */
+  rowMark(_w: Waybill): string {
+    return '';
+  }
+
   dial(value: string): void {
     dial(value);
   }

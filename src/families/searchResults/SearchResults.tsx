@@ -30,18 +30,18 @@ export const preparedResultCard: SearchResultCard = (s, w) => (
   />
 );
 
-const Row = memo(function Row<S extends SearchResultsState>({
-  s,
-  w,
-  card,
-}: {
+interface RowProps<S extends SearchResultsState> {
   s: S;
   w: Waybill;
   card: SearchResultCard<S>;
   revision: number;
-}) {
+  /** What the card shows beyond its record. */
+  mark: string;
+}
+
+const Row = memo(function Row<S extends SearchResultsState>({ s, w, card }: RowProps<S>) {
   return <>{card(s, w)}</>;
-}) as <S extends SearchResultsState>(props: { s: S; w: Waybill; card: SearchResultCard<S>; revision: number }) => ReactNode;
+}) as <S extends SearchResultsState>(props: RowProps<S>) => ReactNode;
 
 /** A role's results page over its own state class. */
 export function roleSearchResults<S extends SearchResultsState, P extends SearchResultsPages>(
@@ -79,7 +79,11 @@ function Body<S extends SearchResultsState>({ s, card }: { s: S; card: SearchRes
   }
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="sr-body">
-      <RevealedRows className="sr-list" list={s.list} row={(w) => <Row s={s} w={w} card={card} revision={s.list.revision(w)} />} />
+      <RevealedRows
+        className="sr-list"
+        list={s.list}
+        row={(w) => <Row s={s} w={w} card={card} revision={s.list.revision(w)} mark={s.rowMark(w)} />}
+      />
     </RefreshIndicator>
   );
 }

@@ -38,10 +38,19 @@ export function roleStatusList<S extends StatusListState, P extends StatusListPa
   };
 }
 
-// rows already shown are not redrawn when the next ten are revealed; a row changed in place is (its revision)
-const Row = memo(function Row<S extends StatusListState>({ s, w, card }: { s: S; w: Waybill; card: StatusListCard<S>; revision: number }) {
+interface RowProps<S extends StatusListState> {
+  s: S;
+  w: Waybill;
+  card: StatusListCard<S>;
+  revision: number;
+  mark: string;
+}
+
+// rows already shown are not redrawn when the next ten are revealed; a row changed in place is (its revision), or
+// one whose card shows more than its record (its mark)
+const Row = memo(function Row<S extends StatusListState>({ s, w, card }: RowProps<S>) {
   return <>{card(s, w)}</>;
-}) as <S extends StatusListState>(props: { s: S; w: Waybill; card: StatusListCard<S>; revision: number }) => ReactNode;
+}) as <S extends StatusListState>(props: RowProps<S>) => ReactNode;
 
 /** The waybill lists by status: the tab strip over the list of the chosen tab. */
 export function StatusList<S extends StatusListState, P extends StatusListPages>({ config, pages, card, makeState }: Props<S, P>) {
@@ -80,7 +89,7 @@ function Body<S extends StatusListState>({ s, card }: { s: S; card: StatusListCa
       </div>
     );
   }
-  const row = (w: Waybill) => <Row s={s} w={w} card={card} revision={s.list.revision(w)} />;
+  const row = (w: Waybill) => <Row s={s} w={w} card={card} revision={s.list.revision(w)} mark={s.rowMark(w)} />;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} className="sl-body">
       {data.length === 0 ? (
