@@ -1,7 +1,6 @@
 import type { NavHandle } from '#/runtime/core/navTypes';
 import { State } from '#/runtime/core/State';
-import type { SimpleHiddenDrawerBloc } from '#/runtime/kit/drawer/drawerBloc';
-import { MenuState } from '#/runtime/kit/drawer/drawerController';
+import { MenuState, type SimpleHiddenDrawerBloc } from '#/runtime/kit/drawer/HiddenDrawer.state';
 import { shownEntries, type MenuEntry } from './entries';
 import { askLogout } from './logout';
 import { OpenedNotifications } from './push';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '#/runtime/core/Navigator';
 import type { NavHandle } from '#/runtime/core/navTypes';
 import { ClassAutoWasl } from '#/runtime/domain/autoNumbering';
-import { MenuState } from '#/runtime/kit/drawer/drawerController';
+import { MenuState } from '#/runtime/kit/drawer/HiddenDrawer.state';
 import { storedLoginIdle } from '#/runtime/domain/storedLogin';
 import { AmeelMenu } from '#/Ameel/Menu';
 import { ameelConfig } from '#/Ameel/Menu.config';

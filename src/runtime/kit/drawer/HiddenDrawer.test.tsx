@@ -13,48 +13,54 @@ afterEach(() => {
 
 const page = (p: number) => createElement('div', null, `page ${p}`);
 
+/** A drawer driven directly, as its view drives it; `pages` are the pages it has shown. */
 async function shell(selector: ScreenSelector = (p) => (p < 3 ? page(p) : null)) {
   const pick = vi.fn(selector);
-  const st = new SimpleHiddenDrawerState(pick);
+  const st = new SimpleHiddenDrawerState();
+  st.props = { screenSelector: pick };
+  st.mounted = true;
   const pages: unknown[] = [];
-  st.bloc.streams.getScreenSelected.listen((p) => pages.push(p));
+  st.subscribe(() => {
+    if (st.shown && st.shown !== pages.at(-1)) pages.push(st.shown);
+  });
   const states: MenuState[] = [];
-  st.bloc.getMenuStateListener().listen((s) => states.push(s));
+  st.getMenuStateListener().listen((s) => states.push(s));
+  st.start();
   await vi.advanceTimersByTimeAsync(0);
-  return { st, pick, pages, states, c: st.controller };
+  return { st, pick, pages, states };
 }
 
 describe('hidden drawer', () => {
   it('shows the start page without moving, opens in 350 ms, and ignores a toggle while moving', async () => {
-    const { st, pick, pages, c, states } = await shell();
+    const { st, pick, pages, states } = await shell();
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith(0, st.bloc);
+    expect(pick).toHaveBeenCalledWith(0, st);
     expect(pages).toHaveLength(1);
-    expect(c.state).toBe(MenuState.closed);
+    expect(st.menuState).toBe(MenuState.closed);
 
-    st.bloc.toggle();
+    st.toggle();
     // delivered after the current step
-    expect(c.state).toBe(MenuState.closed);
+    expect(st.menuState).toBe(MenuState.closed);
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.state).toBe(MenuState.opening);
+    expect(st.menuState).toBe(MenuState.opening);
 
     await vi.advanceTimersByTimeAsync(200);
-    expect(c.value).toBeGreaterThan(0);
-    expect(c.value).toBeLessThan(1);
-    st.bloc.toggle();
+    expect(st.value).toBeGreaterThan(0);
+    expect(st.value).toBeLessThan(1);
+    st.toggle();
     await vi.advanceTimersByTimeAsync(140);
-    expect(c.state).toBe(MenuState.opening);
+    expect(st.menuState).toBe(MenuState.opening);
     await vi.advanceTimersByTimeAsync(40);
-    expect(c.state).toBe(MenuState.open);
-    expect(c.value).toBe(1);
+    expect(st.menuState).toBe(MenuState.open);
+    expect(st.value).toBe(1);
     // the menu hears the state on every change, frames included
     expect(states.filter((s) => s === MenuState.opening).length).toBeGreaterThan(5);
     expect(states.at(-1)).toBe(MenuState.open);
 
-    st.bloc.toggle();
+    st.toggle();
     await vi.advanceTimersByTimeAsync(400);
-    expect(c.state).toBe(MenuState.closed);
-    expect(c.value).toBe(0);
+    expect(st.menuState).toBe(MenuState.closed);
+    expect(st.value).toBe(0);
   });
 
   it.each([
@@ -63,60 +69,60 @@ describe('hidden drawer', () => {
     [MenuState.open, 0.3, MenuState.closing, MenuState.closed],
     [MenuState.open, 0.31, MenuState.opening, MenuState.open],
   ])('from %s a drag released at %s runs %s and ends %s', async (from, fraction, moving, end) => {
-    const { st, c } = await shell();
+    const { st } = await shell();
     if (from === MenuState.open) {
-      st.bloc.toggle();
+      st.toggle();
       await vi.advanceTimersByTimeAsync(400);
     }
-    c.move(fraction);
-    expect(c.state).toBe(from);
-    expect(c.value).toBeCloseTo(decelerate(fraction));
-    c.openOrClose();
-    expect(c.state).toBe(moving);
+    st.move(fraction);
+    expect(st.menuState).toBe(from);
+    expect(st.value).toBeCloseTo(decelerate(fraction));
+    st.openOrClose();
+    expect(st.menuState).toBe(moving);
     // from the fraction: only the rest of the 350 ms
     const rest = 350 * (moving === MenuState.opening ? 1 - fraction : fraction);
     await vi.advanceTimersByTimeAsync(rest + 40);
-    expect(c.state).toBe(end);
+    expect(st.menuState).toBe(end);
   });
 
   it('closes without a new page for the entry shown; another entry replaces the page; an unknown one keeps it', async () => {
-    const { st, pick, pages, c } = await shell();
+    const { st, pick, pages } = await shell();
     const open = async () => {
-      st.bloc.toggle();
+      st.toggle();
       await vi.advanceTimersByTimeAsync(400);
-      expect(c.state).toBe(MenuState.open);
+      expect(st.menuState).toBe(MenuState.open);
     };
 
     await open();
-    st.bloc.setSelectedMenuPosition(0);
+    st.setSelectedMenuPosition(0);
     await vi.advanceTimersByTimeAsync(400);
-    expect(c.state).toBe(MenuState.closed);
+    expect(st.menuState).toBe(MenuState.closed);
     expect(pick).toHaveBeenCalledTimes(1);
     expect(pages).toHaveLength(1);
 
     await open();
-    st.bloc.setSelectedMenuPosition(2);
+    st.setSelectedMenuPosition(2);
     await vi.advanceTimersByTimeAsync(400);
-    expect(c.state).toBe(MenuState.closed);
-    expect(pick).toHaveBeenLastCalledWith(2, st.bloc);
+    expect(st.menuState).toBe(MenuState.closed);
+    expect(pick).toHaveBeenLastCalledWith(2, st);
     expect(pages).toHaveLength(2);
-    expect(st.bloc.currentPosition).toBe(2);
+    expect(st.currentPosition).toBe(2);
 
     await open();
-    st.bloc.setSelectedMenuPosition(7);
+    st.setSelectedMenuPosition(7);
     await vi.advanceTimersByTimeAsync(400);
-    expect(c.state).toBe(MenuState.closed);
-    expect(st.bloc.currentPosition).toBe(7);
+    expect(st.menuState).toBe(MenuState.closed);
+    expect(st.currentPosition).toBe(7);
     expect(pages).toHaveLength(2);
   });
 
   it('jumps to the end while animations are off', async () => {
     document.documentElement.classList.add('no-animations');
     try {
-      const { st, c } = await shell();
-      st.bloc.toggle();
+      const { st } = await shell();
+      st.toggle();
       await vi.advanceTimersByTimeAsync(0);
-      expect([c.state, c.value]).toEqual([MenuState.open, 1]);
+      expect([st.menuState, st.value]).toEqual([MenuState.open, 1]);
     } finally {
       document.documentElement.classList.remove('no-animations');
     }

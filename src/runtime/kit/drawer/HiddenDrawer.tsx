@@ -1,30 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useBackHandler } from '#/runtime/core/Navigator';
-import { AnimatedDrawerContent } from './AnimatedDrawerContent';
-import { SimpleHiddenDrawerBloc, type ScreenSelector } from './drawerBloc';
-import { HiddenDrawerController, MenuState } from './drawerController';
-import { SimpleHiddenDrawerProvider } from './DrawerProvider';
+import { useScreenState } from '#/runtime/core/State';
+import { SimpleHiddenDrawerState, type MenuState, type ScreenSelector } from './HiddenDrawer.state';
 import './HiddenDrawer.css';
 
 export const TypeOpen = { FROM_RIGHT: 'FROM_RIGHT' } as const;
 export type TypeOpen = (typeof TypeOpen)[keyof typeof TypeOpen];
-
-/** The shell's wiring, without React: the bloc, the controller, and the streams between them. */
-export class SimpleHiddenDrawerState {
-  readonly bloc: SimpleHiddenDrawerBloc;
-  readonly controller = new HiddenDrawerController();
-
-  constructor(screenSelector: ScreenSelector, startPosition = 0) {
-    this.bloc = new SimpleHiddenDrawerBloc(screenSelector, startPosition);
-    this.controller.addListener(() => this.bloc.streams.setMenuState(this.controller.state));
-    this.bloc.streams.getActionToggle.listen(() => this.controller.toggle());
-  }
-
-  dispose(): void {
-    this.controller.dispose();
-    this.bloc.dispose();
-  }
-}
 
 export interface SimpleHiddenDrawerProps {
   menu: ReactNode;
@@ -38,54 +19,142 @@ export interface SimpleHiddenDrawerProps {
   openingSide?: TypeOpen;
 }
 
+const DrawerContext = createContext<SimpleHiddenDrawerState | null>(null);
+
+/** The nearest drawer above the caller. */
+export function useSimpleHiddenDrawer(): SimpleHiddenDrawerState {
+  const drawer = useContext(DrawerContext);
+  if (!drawer) throw new Error('useSimpleHiddenDrawer outside a SimpleHiddenDrawer');
+  return drawer;
+}
+
+/** The drawer's MenuState for a menu; redraws only when it changes. */
+export function useMenuState(): MenuState {
+  const drawer = useSimpleHiddenDrawer();
+  const listen = useCallback((fn: () => void) => drawer.onMotion(fn), [drawer]);
+  return useSyncExternalStore(listen, () => drawer.menuState);
+}
+
 /** The role shell: the menu below, the chosen page on top, sliding left when the drawer opens. */
 export function SimpleHiddenDrawer(props: SimpleHiddenDrawerProps) {
-  const { menu, startPosition = 0, dragEnabled = true, slideWidthPercent = 80, scaledSizePercent = 80, cornerRadius = 40 } = props;
-  const selector = useRef(props.screenSelector);
-  selector.current = props.screenSelector;
-  const [st] = useState(() => new SimpleHiddenDrawerState((p, b) => selector.current(p, b), startPosition));
-  useEffect(() => () => st.dispose(), [st]);
+  const {
+    menu,
+    screenSelector,
+    startPosition = 0,
+    dragEnabled = true,
+    slideWidthPercent = 80,
+    scaledSizePercent = 80,
+    cornerRadius = 40,
+  } = props;
+  const s = useScreenState(() => new SimpleHiddenDrawerState(startPosition), { screenSelector });
   // on the shell, so a stylesheet can hide a menu no one can see (a camera drawn behind a transparent page)
   const shell = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const mark = () => shell.current?.toggleAttribute('data-covering', st.controller.value === 0);
+    const mark = () => shell.current?.toggleAttribute('data-covering', s.value === 0);
     mark();
-    return st.controller.addListener(mark);
-  }, [st]);
+    return s.onMotion(mark);
+  }, [s]);
+  useEffect(() => s.start(), [s]);
+  useBackHandler(() => s.back());
 
-  // the back key closes an open drawer before anything else on the page
-  useBackHandler(() => {
-    if (st.controller.state !== MenuState.open) return false;
-    st.controller.toggle();
-    return true;
-  });
-
+  const shown = s.shown;
   return (
-    <SimpleHiddenDrawerProvider bloc={st.bloc}>
+    <DrawerContext.Provider value={s}>
       <div ref={shell} className="shd">
         <div className="shd-menu">{menu}</div>
-        <AnimatedDrawerContent
-          controller={st.controller}
+        <SlidingPage
+          drawer={s}
           slideWidthPercent={slideWidthPercent}
           scaledSizePercent={scaledSizePercent}
           cornerRadius={cornerRadius}
           dragEnabled={dragEnabled}
         >
-          <PageArea bloc={st.bloc} />
-        </AnimatedDrawerContent>
+          {shown && (
+            <div key={shown.serial} className="shd-page-slot">
+              {shown.page}
+            </div>
+          )}
+        </SlidingPage>
       </div>
-    </SimpleHiddenDrawerProvider>
+    </DrawerContext.Provider>
   );
 }
 
-/** The last page that arrived on the selected-screen stream; nothing before the first. */
-function PageArea({ bloc }: { bloc: SimpleHiddenDrawerBloc }) {
-  const [shown, setShown] = useState<{ serial: number; page: ReactElement } | null>(null);
-  useEffect(() => bloc.streams.getScreenSelected.listen((page) => setShown((old) => ({ serial: (old?.serial ?? 0) + 1, page }))), [bloc]);
-  // a newly chosen page starts afresh
-  return shown ? (
-    <div key={shown.serial} className="shd-page-slot">
-      {shown.page}
+interface SlidingPageProps {
+  drawer: SimpleHiddenDrawerState;
+  children?: ReactNode;
+  slideWidthPercent: number;
+  scaledSizePercent: number;
+  cornerRadius: number;
+  dragEnabled: boolean;
+}
+
+/** Movement before a press on the strip counts as a drag. */
+const DRAG_SLOP_PX = 8;
+
+/** The page on top. Each move is written to the element, so an animation frame costs no React render. */
+function SlidingPage(props: SlidingPageProps) {
+  const { drawer, children, slideWidthPercent, scaledSizePercent, cornerRadius, dragEnabled } = props;
+  const outer = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; startX: number; moving: boolean } | null>(null);
+
+  useLayoutEffect(() => {
+    const write = () => {
+      const el = page.current;
+      if (!el) return;
+      const w = el.offsetWidth;
+      const v = drawer.value;
+      const x = -((w / 100) * slideWidthPercent * v);
+      const s = 1 - ((100 - scaledSizePercent) / 100) * v;
+      el.style.transform = `translateX(${x}px) scale(${s})`;
+      el.style.borderRadius = `${cornerRadius * v}px`;
+    };
+    write();
+    return drawer.onMotion(write);
+  }, [drawer, slideWidthPercent, scaledSizePercent, cornerRadius]);
+
+  // finger at the right edge: closed; at the left edge: fully open
+  const fractionAt = (clientX: number): number => {
+    const box = outer.current?.getBoundingClientRect();
+    if (!box || box.width <= 0) return 0;
+    const x = Math.max(0, clientX - box.left);
+    return 1 - x / box.width;
+  };
+
+  return (
+    <div ref={outer} className="shd-content">
+      <div ref={page} className="shd-page">
+        <div className="shd-page-area">{children}</div>
+        {dragEnabled && (
+          <div
+            className="shd-drag-strip"
+            data-testid="drawer-drag-strip"
+            onPointerDown={(e) => {
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              drag.current = { id: e.pointerId, startX: e.clientX, moving: false };
+            }}
+            onPointerMove={(e) => {
+              const d = drag.current;
+              if (!d || d.id !== e.pointerId) return;
+              if (!d.moving && Math.abs(e.clientX - d.startX) < DRAG_SLOP_PX) return;
+              d.moving = true;
+              drawer.move(fractionAt(e.clientX));
+            }}
+            onPointerUp={(e) => {
+              const d = drag.current;
+              if (!d || d.id !== e.pointerId) return;
+              drag.current = null;
+              if (d.moving) drawer.openOrClose();
+            }}
+            onPointerCancel={() => {
+              const d = drag.current;
+              drag.current = null;
+              if (d?.moving) drawer.openOrClose();
+            }}
+          />
+        )}
+      </div>
     </div>
-  ) : null;
+  );
 }

@@ -1,6 +1,9 @@
-export { SimpleHiddenDrawer, SimpleHiddenDrawerState, TypeOpen, type SimpleHiddenDrawerProps } from './HiddenDrawer';
-export { SimpleHiddenDrawerBloc, type ScreenSelector } from './drawerBloc';
-export { StreamsSimpleHiddenMenu, Channel, type Listenable } from './drawerStreams';
-export { SimpleHiddenDrawerProvider, useSimpleHiddenDrawer, useMenuState } from './DrawerProvider';
-export { HiddenDrawerController, MenuState, decelerate } from './drawerController';
-export { AnimatedDrawerContent } from './AnimatedDrawerContent';
+export { SimpleHiddenDrawer, TypeOpen, useMenuState, useSimpleHiddenDrawer, type SimpleHiddenDrawerProps } from './HiddenDrawer';
+export {
+  MenuState,
+  SimpleHiddenDrawerState,
+  decelerate,
+  type Listenable,
+  type ScreenSelector,
+  type SimpleHiddenDrawerBloc,
+} from './HiddenDrawer.state';
