@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, useState } from 'react';
 import { RootNavigator } from '#/runtime/core/Navigator';
 import { installFakes } from '#/runtime/platform/testing';
 import { decelerate, MenuState, SimpleHiddenDrawer, SimpleHiddenDrawerState, useSimpleHiddenDrawer, type ScreenSelector } from '.';
@@ -157,5 +157,32 @@ describe('hidden drawer', () => {
     // closed: the key goes on to the navigator (the first page leaves the app)
     act(() => fakes.os.pressBack());
     expect(fakes.os.exits).toBe(1);
+  });
+});
+
+describe('hidden drawer on a page loaded on demand', () => {
+  it('builds its menu once, though the render is sliced', async () => {
+    installFakes();
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnv = env.IS_REACT_ACT_ENVIRONMENT;
+    // a sliced render gives the event loop a turn, as a browser does
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const built = vi.fn();
+      function Menu() {
+        useState(built);
+        const until = performance.now() + 20;
+        while (performance.now() < until);
+        return createElement('nav', null, 'entries');
+      }
+      const Shell = lazy(async () => ({
+        default: () => createElement(SimpleHiddenDrawer, { menu: createElement(Menu), screenSelector: page }),
+      }));
+      render(createElement(RootNavigator, { initial: createElement(Suspense, { fallback: null }, createElement(Shell)) }));
+      await vi.waitFor(() => screen.getByText('page 0'));
+      expect(built).toHaveBeenCalledTimes(1);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnv;
+    }
   });
 });
