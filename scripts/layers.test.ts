@@ -11,8 +11,8 @@ async function messages(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/floors').map((m) => m.message);
 }
 
-const asStatic = (spec: string) => `import * as m from '${spec}';\nexport const n = m;`;
-const asDynamic = (spec: string) => `export const load = () => import('${spec}');`;
+const asStatic = (specifier: string) => `import * as m from '${specifier}';\nexport const n = m;`;
+const asDynamic = (specifier: string) => `export const load = () => import('${specifier}');`;
 
 const core = 'src/runtime/core/Probe.ts';
 const kit = 'src/runtime/kit/Probe.ts';
@@ -46,9 +46,9 @@ describe('one lint rule holds the layer table', () => {
         ['src/NotifiPage.probe.ts', '#/Mandob/RequestMand'], // the exception is one file's, not its layer's
         ['src/About.tsx', '#/roles'],
       ] as [string, string][]
-    ).flatMap(([file, spec]) => [
-      [file, asStatic(spec)],
-      [file, asDynamic(spec)],
+    ).flatMap(([file, specifier]) => [
+      [file, asStatic(specifier)],
+      [file, asDynamic(specifier)],
     ]),
   )('%s may not say %s', async (file, code) => {
     expect(await messages(file, code)).toHaveLength(1);

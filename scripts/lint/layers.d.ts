@@ -18,7 +18,7 @@ export interface Exception {
 export const floors: Layer[][];
 export const exceptions: Exception[];
 export function layerOf(path: string): { floor: number; layer: Layer; entry: string } | undefined;
-export function resolve(fromFile: string, spec: string): string | null;
+export function resolve(fromFile: string, specifier: string): string | null;
 export function tableRows(): string[][];
 export function exceptionRows(): string[][];
 
