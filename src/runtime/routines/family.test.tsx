@@ -230,6 +230,20 @@ describe('a form submit', () => {
     if (told) expect(alertText()).toContain(told);
   });
 
+  it('a form that tells its refusal its own way shows no warning and sends nothing', async () => {
+    mount();
+    open(<Probe />);
+    await flush();
+    const before = saves();
+    const told: string[] = [];
+    submit({ sound: true, refusal: () => 'QR', tellRefusal: (t) => told.push(t) });
+    await flush();
+    expect(told).toEqual(['QR']);
+    expect(topDialog()).toBeNull();
+    expect(saves() - before).toBe(0);
+    expect(fakes.audio.played).toEqual(['click.mp3']);
+  });
+
   it('a tap while the form is out clicks and neither checks nor sends; no switch read yet plays nothing', async () => {
     heldReplies();
     mount();

@@ -50,6 +50,8 @@ export interface Submit {
   sound: boolean | null;
   /** The form's check, made only when nothing is out: a refusal is told and nothing is sent. */
   refusal?(): string | null;
+  /** How a refusal shows where the form has its own way; the failed-operation warning otherwise. */
+  tellRefusal?(text: string): void;
 }
 
 /**
@@ -125,7 +127,8 @@ export class Sends {
     if (this.busy(key)) return Promise.resolve(null);
     const refused = form.refusal?.() ?? null;
     if (refused !== null) {
-      tellRefusal(this.host.nav, refused);
+      if (form.tellRefusal) form.tellRefusal(refused);
+      else tellRefusal(this.host.nav, refused);
       return Promise.resolve(null);
     }
     return this.send(key, request, tell);
