@@ -2,6 +2,7 @@ export { REFRESH_WAIT_MS } from '#/runtime/core/timing';
 import { dial } from '#/runtime/core/links';
 import { State, sessionStore } from '#/runtime/core/State';
 import { playSound } from '#/runtime/core/sound';
+import { FetchedValue } from '#/runtime/routines';
 import { devLog, getJson } from '#/runtime/net';
 import type { MapPosition } from '#/runtime/platform/maps/types';
 import { readLogin, readSoundButton } from '#/runtime/domain/storedLogin';
@@ -74,34 +75,38 @@ export class DetailsWaslFromNotifiState extends State<DetailsWaslFromNotifiProps
     return w ? detailRows(w, this.storedType) : [];
   }
 
-  async getData(): Promise<void> {
-    // the latest fetch of any copy writes the kept reply; this page's latest writes its own
-    const load = this.begin(shared);
-    const mine = this.begin();
-    const waybillNumber = this.props.waybillNumber;
-    const type = (await readLogin('type')) ?? '';
-    this.setState(() => {
-      this.storedType = type;
-      this.fetching++;
-    });
-    const res = await getJson('/api/waslid.php', [
-      ['id_wasl', waybillNumber],
-      ['type', type],
-    ]);
-    const sound = await readSoundButton();
+  /** This page's latest fetch writes its own reply; the latest of any copy also writes the kept one. */
+  private readonly waybillFetch = new FetchedValue(this, {
+    ask: async () => {
+      const load = this.begin(shared);
+      const waybillNumber = this.props.waybillNumber;
+      const type = (await readLogin('type')) ?? '';
+      this.setState(() => {
+        this.storedType = type;
+        this.fetching++;
+      });
+      const res = await getJson('/api/waslid.php', [
+        ['id_wasl', waybillNumber],
+        ['type', type],
+      ]);
+      const sound = await readSoundButton();
+      return { rows: res.ok ? asWaybillList(res.value) : null, load, waybillNumber, sound };
+    },
     // a failed request or a reply that is no array leaves the kept reply as it was
-    const rows = res.ok ? asWaybillList(res.value) : null;
-    const latest = this.isLatest(load);
-    const ownLatest = this.isLatest(mine);
-    this.setState(() => {
-      this.fetching--;
-      if (!rows) return;
-      if (ownLatest) this.own = rows;
-      if (!latest) return;
-      shared.soundButton = sound;
-      shared.data = rows;
-      shared.dataFor = waybillNumber;
-      devLog(rows);
+    read: ({ rows, ...rest }) => (rows ? { rows, ...rest } : null),
+  });
+
+  async getData(): Promise<void> {
+    await this.waybillFetch.load({
+      apply: ({ rows, load, waybillNumber, sound }) => {
+        this.own = rows;
+        if (!this.isLatest(load)) return;
+        shared.soundButton = sound;
+        shared.data = rows;
+        shared.dataFor = waybillNumber;
+        devLog(rows);
+      },
+      settled: () => this.fetching--,
     });
   }
 

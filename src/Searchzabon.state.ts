@@ -1,6 +1,7 @@
 import { dial } from '#/runtime/core/links';
 export { REFRESH_WAIT_MS } from '#/runtime/core/timing';
 import { State, sessionStore } from '#/runtime/core/State';
+import { FetchedValue } from '#/runtime/routines';
 import { isObject, postJson, type JsonObject } from '#/runtime/net';
 import { readSoundButton } from '#/runtime/domain/storedLogin';
 
@@ -42,35 +43,39 @@ export class SearchzabonState extends State<SearchzabonProps> {
     return shared.soundButton;
   }
 
-  async getData(): Promise<string> {
-    const props = this.props;
-    const load = this.begin(shared);
-    this.setState(() => {
-      this.pending++;
-    });
-    const res = await postJson(
-      '/api/Searchzabon.php',
-      [],
-      {
-        kind: 'urlencoded',
-        fields: [
-          ['phone_customer', props.customerPhone],
-          ['id_wasl', props.waybillNumber],
-        ],
-      },
-      { accept: false },
-    );
-    const reply = res.ok && isObject(res.value) && this.isLatest(load) ? res.value : null;
-    const sound = reply ? await readSoundButton() : null;
+  private readonly lookup = new FetchedValue(this, {
+    counter: shared,
+    ask: async (current) => {
+      const props = this.props;
+      const res = await postJson(
+        '/api/Searchzabon.php',
+        [],
+        {
+          kind: 'urlencoded',
+          fields: [
+            ['phone_customer', props.customerPhone],
+            ['id_wasl', props.waybillNumber],
+          ],
+        },
+        { accept: false },
+      );
+      const reply = res.ok && isObject(res.value) && current() ? res.value : null;
+      return reply && { reply, key: lookupKey(props), sound: await readSoundButton() };
+    },
+    read: (found) => found,
+  });
+
+  async getData(): Promise<void> {
     // the spinner never outlives the lookups: a failed first lookup leaves the page empty, ready to pull
-    this.setState(() => {
-      this.pending--;
-      if (!reply || !this.isLatest(load)) return;
-      shared.result = reply;
-      shared.resultFor = lookupKey(props);
-      shared.soundButton = sound;
+    await this.lookup.load({
+      before: () => this.pending++,
+      apply: ({ reply, key, sound }) => {
+        shared.result = reply;
+        shared.resultFor = key;
+        shared.soundButton = sound;
+      },
+      settled: () => this.pending--,
     });
-    return 'Success!';
   }
 
   handleRefresh(): Promise<void> {

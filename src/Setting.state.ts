@@ -1,6 +1,6 @@
 import { State, sessionStore } from '#/runtime/core/State';
-import { setSoundButton } from '#/runtime/domain/storedLogin';
-import { readSoundButton } from '#/runtime/domain/storedLogin';
+import { FetchedValue } from '#/runtime/routines';
+import { readSoundButton, setSoundButton } from '#/runtime/domain/storedLogin';
 
 /** What the switch shows; kept between visits, and on until a read says otherwise. */
 const shared = sessionStore('Setting', () => ({ isSwitched: true }));
@@ -14,13 +14,14 @@ export class SettingState extends State {
     void this.getData();
   }
 
+  // only this page shows an unset switch as on
+  private readonly stored = new FetchedValue(this, { ask: () => readSoundButton(), read: (stored) => stored ?? true });
+
   async getData(): Promise<void> {
-    const read = this.begin();
-    const stored = await readSoundButton();
-    if (!this.isLatest(read)) return;
-    // only this page shows an unset switch as on
-    this.setState(() => {
-      shared.isSwitched = stored ?? true;
+    await this.stored.load({
+      apply: (on) => {
+        shared.isSwitched = on;
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { playSound } from '#/runtime/core/sound';
 import { platform } from '#/runtime/platform';
 import { readLogin } from '#/runtime/domain/storedLogin';
+import { FetchedValue } from '#/runtime/routines';
 import { text } from '#/runtime/domain/Waybill';
 import type { DetailRowHandlers } from '#/families/waybillDetails/DetailRows';
 import { fieldDetailRows } from '#/families/waybillDetails/fieldRows';
@@ -27,13 +28,17 @@ export class _DetailScreenState extends WaybillDetailsState {
     super(config, delegatePages);
   }
 
+  private readonly opening = new FetchedValue(this, {
+    ask: () => Promise.all([this.soundRead(), readLogin('name')]),
+    read: ([keepSound, name]) => ({ keepSound, name: name ?? 'مندوب' }),
+  });
+
   override async getData(): Promise<void> {
-    const load = this.begin();
-    const [keepSound, name] = await Promise.all([this.soundRead(), readLogin('name')]);
-    if (!this.isLatest(load)) return;
-    this.setState(() => {
-      keepSound();
-      this.delegateName = name ?? 'مندوب';
+    await this.opening.load({
+      apply: ({ keepSound, name }) => {
+        keepSound();
+        this.delegateName = name;
+      },
     });
   }
 

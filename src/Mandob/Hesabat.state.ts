@@ -4,6 +4,7 @@ import { sessionStore } from '#/runtime/core/State';
 import { playSound } from '#/runtime/core/sound';
 import { devLog, getJson, objectList, textOf } from '#/runtime/net';
 import { loginQuery } from '#/runtime/domain/storedLogin';
+import { FetchedValue } from '#/runtime/routines';
 
 /** The current account's totals, kept between visits. */
 const account = sessionStore('Mandob/Hesabat.state', () => ({ resultNumber: '', resultClear: '' }));
@@ -47,25 +48,28 @@ export class MandobHesabatState extends BackOfficeListState {
     return account.resultClear;
   }
 
-  override getData(): Promise<string> {
+  override getData(): Promise<void> {
     return this.onAccount ? this.getAccount() : super.getData();
   }
 
   /** Shares the list's load counter, so whichever kind was asked last is the one that applies. */
-  private async getAccount(): Promise<string> {
-    const load = this.begin(this.store);
-    const res = await getJson(this.config.path, [...(await loginQuery(this.config.ids)), ['type', '0']]);
-    const keepSound = await this.soundRead();
-    if (!this.isLatest(load)) return 'Success!';
-    const first = res.ok ? objectList(res.value)?.[0] : undefined;
-    devLog(res.ok ? res.value : null);
-    this.setState(() => {
-      keepSound();
-      if (!first) return;
-      account.resultNumber = textOf(first, 'number');
-      account.resultClear = textOf(first, 'clear');
+  private readonly account = new FetchedValue(this, {
+    counter: this.store,
+    ask: async () => getJson(this.config.path, [...(await loginQuery(this.config.ids)), ['type', '0']]),
+    // the reply is logged even when it holds no account
+    read: (res) => ({ logged: res.ok ? res.value : null, first: res.ok ? objectList(res.value)?.[0] : undefined }),
+    sound: 'every',
+  });
+
+  private async getAccount(): Promise<void> {
+    await this.account.load({
+      apply: ({ logged, first }) => {
+        devLog(logged);
+        if (!first) return;
+        account.resultNumber = textOf(first, 'number');
+        account.resultClear = textOf(first, 'clear');
+      },
     });
-    return 'Success!';
   }
 
   /** The account tab shows what it holds; the statement tabs load. */

@@ -1,4 +1,5 @@
 import { State, sessionStore } from '#/runtime/core/State';
+import { FetchedValue } from '#/runtime/routines';
 import { readSoundButton } from '#/runtime/domain/storedLogin';
 
 /** The home sends nothing itself: it reads the sound switch, and a pull has both cards load again. */
@@ -16,14 +17,14 @@ export class _MandobHomeState extends State {
     void this.getData();
   }
 
-  async getData(): Promise<string> {
-    const load = this.begin();
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return 'Success!';
-    this.setState(() => {
-      this.shared.soundButton = sound;
+  private readonly switchRead = new FetchedValue(this, { ask: () => readSoundButton(), read: (sound) => ({ sound }) });
+
+  async getData(): Promise<void> {
+    await this.switchRead.load({
+      apply: ({ sound }) => {
+        this.shared.soundButton = sound;
+      },
     });
-    return 'Success!';
   }
 
   handleRefresh(): Promise<void> {

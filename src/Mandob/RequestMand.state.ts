@@ -55,7 +55,7 @@ export class RequestMandState extends PickupRequestsState {
     void this.getClient();
   }
 
-  override getData(): Promise<string> {
+  override getData(): Promise<void> {
     this.setState(() => {
       this.countText = '';
     });

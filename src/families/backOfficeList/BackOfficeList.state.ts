@@ -97,7 +97,7 @@ export class BackOfficeListState<R extends Entry = Entry> extends FamilyState<Ba
     void this.getData();
   }
 
-  async getData(): Promise<string> {
+  async getData(): Promise<void> {
     const tab = this.config.tabs?.[this.selectedTab];
     let sent: Query = [];
     // a failed request, JSON null and a reply of the wrong shape are one case: the list stays as it was
@@ -113,7 +113,6 @@ export class BackOfficeListState<R extends Entry = Entry> extends FamilyState<Ba
         },
       },
     );
-    return 'Success!';
   }
 
   /** Any tab, the selected one too, loads again. */

@@ -1,4 +1,4 @@
-import { FamilyState } from '#/runtime/routines';
+import { FamilyState, FetchedValue } from '#/runtime/routines';
 import { getJson, isObject, postJson, textOf, type Query } from '#/runtime/net';
 import { loginQuery, type LoginKey } from '#/runtime/domain/storedLogin';
 
@@ -44,26 +44,32 @@ export class BalanceCardState extends FamilyState<BalanceCardConfig, Record<stri
   }
 
   override initState(): void {
-    void this.getData3();
+    void this.loadTotals();
   }
 
-  async getData3(): Promise<string> {
+  private readonly totals = new FetchedValue(this, {
+    counter: this.store,
+    ask: async () => {
+      const r = this.config.request;
+      const ids = await loginQuery([[r.idKey, r.idFrom]]);
+      return r.method === 'POST' ? postJson(r.path, ids, { kind: 'none' }, { accept: false }) : getJson(r.path, [...ids, ...r.extra]);
+    },
+    read: (res) => {
+      // a failure, an object, null or an empty array keeps the texts
+      const first: unknown = res.ok && Array.isArray(res.value) ? res.value[0] : undefined;
+      return isObject(first) ? first : null;
+    },
+  });
+
+  async loadTotals(): Promise<void> {
     const shared = this.texts;
-    const load = this.begin(shared);
-    const r = this.config.request;
-    const ids = await loginQuery([[r.idKey, r.idFrom]]);
-    const res =
-      r.method === 'POST' ? await postJson(r.path, ids, { kind: 'none' }, { accept: false }) : await getJson(r.path, [...ids, ...r.extra]);
-    if (!this.isLatest(load)) return 'Success!';
-    // a failure, an object, null or an empty array keeps the texts
-    const first: unknown = res.ok && Array.isArray(res.value) ? res.value[0] : undefined;
-    if (!isObject(first)) return 'Success!';
-    this.setState(() => {
-      shared.resultNumber = textOf(first, 'number');
-      shared.resultTotal = textOf(first, 'total');
-      shared.resultTaxi = textOf(first, 'taxi');
-      shared.resultClear = textOf(first, 'clear');
+    await this.totals.load({
+      apply: (first) => {
+        shared.resultNumber = textOf(first, 'number');
+        shared.resultTotal = textOf(first, 'total');
+        shared.resultTaxi = textOf(first, 'taxi');
+        shared.resultClear = textOf(first, 'clear');
+      },
     });
-    return 'Success!';
   }
 }

@@ -23,7 +23,7 @@ export function BalanceCard({ config, reload = 0, makeState }: Props) {
   useEffect(() => {
     if (seen.current === reload) return;
     seen.current = reload;
-    void s.getData3();
+    void s.loadTotals();
   }, [s, reload]);
   const t = s.texts;
   return (

@@ -4,7 +4,7 @@ import { CityModel } from '#/runtime/domain/CityModel';
 import type { ShowWheelSheet } from '#/runtime/core/WheelSheet';
 import { playSound } from '#/runtime/core/sound';
 import { DatePicker } from '#/runtime/kit/datePicker';
-import { FamilyState } from '#/runtime/routines';
+import { FamilyState, FetchedValue } from '#/runtime/routines';
 import { stateName } from '#/runtime/domain/status';
 import { devLog, getJson, gotAnswer, objectList, textOf } from '#/runtime/net';
 import type { BarcodeScan } from '#/families/qrScanner/BarcodePage';
@@ -115,17 +115,24 @@ export class SearchFormState extends FamilyState<SearchFormConfig> {
     void this.getData();
   }
 
+  private readonly lists = new FetchedValue(this, {
+    ask: async () => {
+      const { provinces, drivers } = this.config;
+      const [cities, people] = await Promise.all([provinces ? fetchList(provinces) : notAsked, drivers ? fetchList(drivers) : notAsked]);
+      const keepSound = cities.answered && people.answered ? await this.soundRead() : undefined;
+      return { cities, people, keepSound };
+    },
+    read: (lists) => lists,
+  });
+
   /** The province and driver lists; an unusable reply leaves a wheel without rows, never a placeholder row. */
   async getData(): Promise<void> {
-    const load = this.begin();
-    const { provinces, drivers } = this.config;
-    const [cities, people] = await Promise.all([provinces ? fetchList(provinces) : notAsked, drivers ? fetchList(drivers) : notAsked]);
-    const keepSound = cities.answered && people.answered ? await this.soundRead() : undefined;
-    if (!this.isLatest(load)) return;
-    this.setState(() => {
-      keepSound?.();
-      if (cities.entries) this.provinces = cities.entries.filter((c) => !new CityModel(c.id, c.name).isPlaceholder);
-      if (people.entries) this.drivers = people.entries;
+    await this.lists.load({
+      apply: ({ cities, people, keepSound }) => {
+        keepSound?.();
+        if (cities.entries) this.provinces = cities.entries.filter((c) => !new CityModel(c.id, c.name).isPlaceholder);
+        if (people.entries) this.drivers = people.entries;
+      },
     });
   }
 

@@ -44,12 +44,11 @@ export class SearchResultsState extends FamilyState<SearchResultsConfig, SearchR
   }
 
   /** A failure, a reply that is no array and a JSON null show the empty view, which a pull retries. */
-  async getData(): Promise<string> {
+  async getData(): Promise<void> {
     await this.list.load(async () => {
       const { path, query } = await waybillSearch(this.config.role, this.filters);
       return getJson(path, query);
     });
-    return 'Success!';
   }
 
   handleRefresh(): Promise<void> {

@@ -80,13 +80,12 @@ export class StatusListState extends FamilyState<StatusListConfig> {
   }
 
   /** A failed request, a reply that is no array and a JSON null all leave the empty, pullable list. */
-  async getData(): Promise<string> {
+  async getData(): Promise<void> {
     const state = this.currentStatus;
     await this.list.load(async () => {
       const ids = await loginQuery(this.config.ids);
       return getJson(this.config.path, this.config.tabs.length > 0 ? [...ids, ['state', String(state)]] : ids);
     });
-    return 'Success!';
   }
 
   /** Any tab, the selected one too, loads again; tabs play no sound. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { dial } from '#/runtime/core/links';
 import { playSound } from '#/runtime/core/sound';
-import { FamilyState } from '#/runtime/routines';
+import { FamilyState, FetchedValue } from '#/runtime/routines';
 import { notes, type Waybill, type WaybillNote } from '#/runtime/domain/Waybill';
 import type { DetailRowHandlers } from './DetailRows';
 import type { DetailRow } from './rows';
@@ -45,8 +45,10 @@ export class WaybillDetailsState extends FamilyState<WaybillDetailsConfig, Waybi
   }
 
   /** The only read of the page: the sound switch. */
-  getData(): Promise<void> {
-    return this.readSound(this.begin());
+  private readonly switchRead = new FetchedValue(this, { ask: () => this.soundRead(), read: (keepSound) => keepSound });
+
+  async getData(): Promise<void> {
+    await this.switchRead.load({ apply: (keepSound) => keepSound() });
   }
 
   get rows(): DetailRow[] {
