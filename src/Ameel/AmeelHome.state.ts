@@ -1,6 +1,5 @@
-import { playSound } from '#/runtime/core/sound';
 import { State, sessionStore } from '#/runtime/core/State';
-import { Sends } from '#/runtime/routines';
+import { FetchedValue, Sends } from '#/runtime/routines';
 import { getJson, isObject, textOf } from '#/runtime/net';
 import { readLogin, readSoundButton } from '#/runtime/domain/storedLogin';
 
@@ -51,27 +50,35 @@ export class _AmeelHomeState extends State {
   }
 
   /** The check: the statement check, then (only after it answered) the pick-up check, then one redraw. */
-  async getData(): Promise<string> {
-    const load = this.begin(shared);
-    const id = (await readLogin('user_id')) ?? '';
-    this.setState(() => {
-      shared.idclient = id;
+  private readonly checks = new FetchedValue(this, {
+    counter: shared,
+    ask: async (current) => {
+      const id = (await readLogin('user_id')) ?? '';
+      this.setState(() => {
+        shared.idclient = id;
+      });
+      const first = await getJson('/api/client/chek_kaclient.php', [['id_client', id]]);
+      if (!first.ok || !current()) return null;
+      const second = await getJson('/api/client/chek_kmclient.php', [['id_client', id]]);
+      if (!second.ok) return null;
+      return { reply: first.value, sound: await readSoundButton() };
+    },
+    read: (checked) => {
+      if (!checked) return null;
+      const { reply, sound } = checked;
+      // null means both are open; any other reply that is not an object changes nothing
+      return reply === null || isObject(reply) ? { reply, sound } : null;
+    },
+  });
+
+  async getData(): Promise<void> {
+    await this.checks.load({
+      apply: ({ reply, sound }) => {
+        shared.soundButton = sound;
+        shared.dataChecka = reply === null ? '1' : textOf(reply, 'chek');
+        shared.dataCheckRequ = reply === null ? '1' : textOf(reply, 'requ');
+      },
     });
-    const first = await getJson('/api/client/chek_kaclient.php', [['id_client', id]]);
-    if (!first.ok || !this.isLatest(load)) return 'Success!';
-    const second = await getJson('/api/client/chek_kmclient.php', [['id_client', id]]);
-    if (!second.ok) return 'Success!';
-    const sound = await readSoundButton();
-    if (!this.isLatest(load)) return 'Success!';
-    const reply = first.value;
-    // null means both are open; any other reply that is not an object changes nothing
-    if (reply !== null && !isObject(reply)) return 'Success!';
-    this.setState(() => {
-      shared.soundButton = sound;
-      shared.dataChecka = reply === null ? '1' : textOf(reply, 'chek');
-      shared.dataCheckRequ = reply === null ? '1' : textOf(reply, 'requ');
-    });
-    return 'Success!';
   }
 
   addKaclient(): Promise<void> {
@@ -84,8 +91,7 @@ export class _AmeelHomeState extends State {
 
   /** Sent once until its answer; each JSON answer reloads the page and shows its own alert. */
   private async ask(action: Action): Promise<void> {
-    playSound(this.soundButton, 'click.mp3');
-    await this.sends.send(action.key, () => getJson(action.path, [['id_client', shared.idclient]]), {
+    await this.sends.submit(action.key, { sound: this.soundButton }, () => getJson(action.path, [['id_client', shared.idclient]]), {
       title: action.title,
       refused: 'alert',
       onSettled: (o) => {

@@ -1,7 +1,5 @@
-import { tellRefusal } from '#/runtime/alert';
 import type { ShowWheelSheet } from '#/runtime/core/WheelSheet';
-import { playSound } from '#/runtime/core/sound';
-import { FamilyState, SAVE, Sends } from '#/runtime/routines';
+import { FamilyState, FetchedValue, SAVE, Sends } from '#/runtime/routines';
 import { formatAmount } from '#/runtime/domain/amounts';
 import { rajeeType, stateName } from '#/runtime/domain/status';
 import { devLog, getJson, type Query } from '#/runtime/net';
@@ -133,19 +131,25 @@ export class StatusEditState extends FamilyState<StatusEditConfig, StatusEditPro
     void this.getData();
   }
 
+  /** The sender's name, then the role's drivers; an overtaken load asks for no drivers. */
+  private readonly driverList = new FetchedValue(this, {
+    ask: async (current) => {
+      const name = await readLogin('name');
+      if (!current()) return null;
+      this.setState(() => {
+        this.senderName = name ?? '';
+      });
+      return this.config.drivers ? this.config.drivers() : null;
+    },
+    read: (list) => list,
+    sound: 'every',
+  });
+
   async getData(): Promise<void> {
-    const load = this.begin();
-    const name = await readLogin('name');
-    if (!this.isLatest(load)) return;
-    this.setState(() => {
-      this.senderName = name ?? '';
-    });
-    const list = this.config.drivers ? await this.config.drivers() : undefined;
-    const keepSound = await this.soundRead();
-    if (!this.isLatest(load)) return;
-    this.setState(() => {
-      keepSound();
-      if (list) this.drivers = [DRIVER_PLACEHOLDER, ...list];
+    await this.driverList.load({
+      apply: (list) => {
+        this.drivers = [DRIVER_PLACEHOLDER, ...list];
+      },
     });
   }
 
@@ -253,15 +257,14 @@ export class StatusEditState extends FamilyState<StatusEditConfig, StatusEditPro
 
   /** "تعديل": sent once until its answer, which shows in the red snack bar. */
   bottonEdit(): void {
-    playSound(this.soundButton, 'click.mp3');
-    if (this.sending) return;
-    const refusal = this.config.refusal(this);
-    if (refusal !== null) return tellRefusal(this.nav, refusal);
-    void this.editwasl();
-  }
-
-  async editwasl(): Promise<void> {
-    const { path, query } = this.config.request(this.outgoing);
-    await this.sends.send(SAVE, () => getJson(path, query), { title: 'تعديل وصل', accepted: 'snack', refused: 'snack' });
+    void this.sends.submit(
+      SAVE,
+      { sound: this.soundButton, refusal: () => this.config.refusal(this) },
+      () => {
+        const { path, query } = this.config.request(this.outgoing);
+        return getJson(path, query);
+      },
+      { title: 'تعديل وصل', accepted: 'snack', refused: 'snack' },
+    );
   }
 }

@@ -1,6 +1,5 @@
 import { CityModel } from '#/runtime/domain/CityModel';
 import { showTextSnack } from '#/runtime/core/redSnack';
-import { SAVE } from '#/runtime/routines';
 import { ClassAutoWasl } from '#/runtime/domain/autoNumbering';
 import { devLog, getJson, isObject } from '#/runtime/net';
 import { colors } from '#/runtime/style/theme';
@@ -32,13 +31,9 @@ export class AddWaybillState extends WaybillEntryState<AddWaybillProps> {
     return this.texts.id_wasl !== '' || serverNumbers();
   }
 
-  bottonAdd(): void {
-    if (this.passes()) void this.adddwasl();
-  }
-
   /** Whatever the answer, the button comes back; only "1" empties the form. */
-  async adddwasl(): Promise<void> {
-    await this.sends.send(SAVE, async () => getJson(this.config.entryPath, await this.entryQuery([['add']])), {
+  add(): void {
+    void this.submit(async () => getJson(this.config.entryPath, await this.entryQuery([['add']])), {
       title: '! اضافة وصل',
       accepted: (o) =>
         showTextSnack(this.nav, o.msg, {

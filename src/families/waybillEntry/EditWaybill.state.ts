@@ -1,5 +1,4 @@
 import { CityModel } from '#/runtime/domain/CityModel';
-import { SAVE } from '#/runtime/routines';
 import { devLog, getJson, isObject } from '#/runtime/net';
 import { recordId, text, type Waybill } from '#/runtime/domain/Waybill';
 import { chosenProvince, textsOf, WaybillEntryState } from './WaybillEntry.state';
@@ -31,12 +30,8 @@ export class EditWaybillState extends WaybillEntryState<EditWaybillProps> {
   }
 
   bottonEdit(): void {
-    if (this.passes()) void this.editwasl();
-  }
-
-  async editwasl(): Promise<void> {
     const first = [['wasl_id', recordId(this.props.waybill)]] as const;
-    await this.sends.send(SAVE, async () => getJson(this.config.entryPath, await this.entryQuery(first)), {
+    void this.submit(async () => getJson(this.config.entryPath, await this.entryQuery(first)), {
       title: 'تعديل وصل',
       accepted: 'snack',
       refused: 'snack',

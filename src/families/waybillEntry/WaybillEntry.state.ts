@@ -1,9 +1,7 @@
-import { tellRefusal } from '#/runtime/alert';
 import { CityModel } from '#/runtime/domain/CityModel';
-import { playSound } from '#/runtime/core/sound';
-import { FamilyState, Sends } from '#/runtime/routines';
+import { FamilyState, FetchedValue, SAVE, Sends, type Telling } from '#/runtime/routines';
 import { groupedPrice } from '#/runtime/domain/amounts';
-import { devLog, getJson, type Query } from '#/runtime/net';
+import { devLog, getJson, type NetResult, type Query } from '#/runtime/net';
 import { loginQuery, type LoginIds } from '#/runtime/domain/storedLogin';
 import { text, type Waybill } from '#/runtime/domain/Waybill';
 
@@ -95,16 +93,18 @@ export abstract class WaybillEntryState<P extends object> extends FamilyState<Wa
     return this.sends.busy();
   }
 
+  private readonly provinceList = new FetchedValue(this, {
+    ask: async () => getJson(this.config.provincePath, await loginQuery(this.config.provinceKeys)),
+    read: (res) => (res.ok ? CityModel.fromJsonList(res.value) : null),
+    sound: 'every',
+  });
+
   /** The province list; an unusable reply leaves it as it was. */
   async getData(): Promise<void> {
-    const load = this.begin();
-    const res = await getJson(this.config.provincePath, await loginQuery(this.config.provinceKeys));
-    const keepSound = await this.soundRead();
-    if (!this.isLatest(load)) return;
-    const list = res.ok ? CityModel.fromJsonList(res.value) : null;
-    this.setState(() => {
-      keepSound();
-      if (list) this.provinces = list.filter((c) => !c.isPlaceholder);
+    await this.provinceList.load({
+      apply: (list) => {
+        this.provinces = list.filter((c) => !c.isPlaceholder);
+      },
     });
   }
 
@@ -125,13 +125,9 @@ export abstract class WaybillEntryState<P extends object> extends FamilyState<Wa
 
   abstract get numberPresent(): boolean;
 
-  /** The sound, then (unless the form is already out) the check; true when the request may go. */
-  protected passes(): boolean {
-    playSound(this.soundButton, 'click.mp3');
-    if (this.sending) return false;
-    const refused = refusal(this);
-    if (refused !== null) tellRefusal(this.nav, refused);
-    return refused === null;
+  /** The click, then (unless the form is already out) the check, then the request. */
+  protected submit(request: () => Promise<NetResult<unknown>>, tell: Telling): Promise<unknown> {
+    return this.sends.submit(SAVE, { sound: this.soundButton, refusal: () => refusal(this) }, request, tell);
   }
 
   /** The request's keys: "add" or "wasl_id" first, the sender, then the waybill in its fixed order. */

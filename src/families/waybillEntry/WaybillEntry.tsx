@@ -69,7 +69,7 @@ export function roleAddForm(config: WaybillEntryConfig, RoleState: new (config: 
               s.sending ? (
                 <Spinner size={36} strokeWidth={4} color={colors.blue} label="جاري الاضافة" />
               ) : (
-                <GradientButton radius={20} onTap={() => s.bottonAdd()}>
+                <GradientButton radius={20} onTap={() => s.add()}>
                   اضافة
                 </GradientButton>
               )
