@@ -1,4 +1,3 @@
-import { tellRefusal } from '#/runtime/alert';
 export { LOAD_MORE_WAIT_MS, REFRESH_WAIT_MS } from '#/runtime/core/timing';
 import type { NavHandle } from '#/runtime/core/navTypes';
 import { RevealedList } from '#/runtime/core/RevealedList';
@@ -117,14 +116,11 @@ export class AddcommentsState extends State<AddcommentsProps> {
 
   /** Whatever the answer, the button comes back; only "1" empties the field. */
   async add(): Promise<void> {
-    playSound(this.soundButton, 'click.mp3');
-    if (this.busy) return;
-    const refused = refusal(this.text);
-    if (refused !== null) return tellRefusal(this.nav, refused);
-    const comment = this.text;
-    await this.sends.send(
+    await this.sends.submit(
       SAVE,
+      { sound: this.soundButton, refusal: () => refusal(this.text) },
       async () => {
+        const comment = this.text;
         // a tap right after opening waits for the stored id instead of sending none
         const userId = await this.stored;
         return getJson('/api/add_comments.php', [['add'], ['id_user', userId], ['id_wasl', this.props.waybillId], ['comment', comment]]);

@@ -1,5 +1,3 @@
-import { tellRefusal } from '#/runtime/alert';
-import { playSound } from '#/runtime/core/sound';
 import { State, sessionStore } from '#/runtime/core/State';
 import { SAVE, Sends } from '#/runtime/routines';
 import { getJson } from '#/runtime/net';
@@ -46,23 +44,20 @@ export class AddcomplaintsState extends State {
     });
   }
 
-  bottonAdd(): void {
-    playSound(this.soundButton, 'click.mp3');
-    if (this.sending) return;
-    const refused = refusal(this.text);
-    if (refused !== null) return tellRefusal(this.nav, refused);
-    void this.adddwasl();
-  }
-
   /** Any outcome gives the button back, so a failed send can be tried again. */
-  async adddwasl(): Promise<void> {
-    await this.sends.send(SAVE, () => getJson(PATH, [['add'], ['id_client', shared.idclient], ['text', this.text]]), {
-      title: TITLE,
-      refused: 'alert',
-      onDone: () => {
-        this.text = '';
+  sendComplaint(): void {
+    void this.sends.submit(
+      SAVE,
+      { sound: this.soundButton, refusal: () => refusal(this.text) },
+      () => getJson(PATH, [['add'], ['id_client', shared.idclient], ['text', this.text]]),
+      {
+        title: TITLE,
+        refused: 'alert',
+        onDone: () => {
+          this.text = '';
+        },
       },
-    });
+    );
   }
 
   /** Empties the text; nothing is sent. */

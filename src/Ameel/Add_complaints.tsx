@@ -22,7 +22,7 @@ export function Addcomplaints() {
               {s.sending ? (
                 <Spinner color={colors.blue} label="جاري الارسال" />
               ) : (
-                <GradientButton radius={20} onTap={() => s.bottonAdd()}>
+                <GradientButton radius={20} onTap={() => s.sendComplaint()}>
                   ارسال
                 </GradientButton>
               )}

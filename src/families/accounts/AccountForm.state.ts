@@ -1,5 +1,3 @@
-import { tellRefusal } from '#/runtime/alert';
-import { playSound } from '#/runtime/core/sound';
 import { showWheelSheet } from '#/runtime/core/WheelSheet';
 import { FamilyState, SAVE, Sends } from '#/runtime/routines';
 import { typename } from '#/runtime/domain/userTypes';
@@ -113,23 +111,20 @@ export class AccountFormState<P extends object> extends FamilyState<AccountFormC
   }
 
   submit(): void {
-    playSound(this.soundButton, 'click.mp3');
-    if (this.sends.busy()) return;
-    const refusal = this.config.refusal(this.values, this.props);
-    if (refusal !== null) return tellRefusal(this.nav, refusal);
-    void this.send();
-  }
-
-  async send(): Promise<void> {
     const { config } = this;
-    await this.sends.send(SAVE, () => getJson(config.path, config.query(this.values, this.props)), {
-      title: config.title,
-      accepted: 'snack',
-      refused: 'snack',
-      onDone: () => {
-        if (config.accepted) this.values = config.accepted(this.values);
+    void this.sends.submit(
+      SAVE,
+      { sound: this.soundButton, refusal: () => config.refusal(this.values, this.props) },
+      () => getJson(config.path, config.query(this.values, this.props)),
+      {
+        title: config.title,
+        accepted: 'snack',
+        refused: 'snack',
+        onDone: () => {
+          if (config.accepted) this.values = config.accepted(this.values);
+        },
       },
-    });
+    );
   }
 
   handleRefresh(): Promise<void> {

@@ -1,5 +1,3 @@
-import { tellRefusal } from '#/runtime/alert';
-import { playSound } from '#/runtime/core/sound';
 import { FamilyState, SAVE, Sends } from '#/runtime/routines';
 import { getJson, textOf, type Query } from '#/runtime/net';
 
@@ -66,23 +64,20 @@ export class SentOrderFormState<P extends object> extends FamilyState<SentOrderF
   }
 
   submit(): void {
-    playSound(this.soundButton, 'click.mp3');
-    if (this.sending) return;
-    const refused = refusal(this.count);
-    if (refused !== null) return tellRefusal(this.nav, refused);
-    void this.send();
-  }
-
-  async send(): Promise<void> {
     const { config } = this;
-    await this.sends.send(SAVE, () => getJson(config.path, config.query(this.props, this.count)), {
-      title: config.title,
-      accepted: 'snack',
-      refused: 'snack',
-      onDone: () => {
-        if (config.emptiesOnAccept) this.count = '';
+    void this.sends.submit(
+      SAVE,
+      { sound: this.soundButton, refusal: () => refusal(this.count) },
+      () => getJson(config.path, config.query(this.props, this.count)),
+      {
+        title: config.title,
+        accepted: 'snack',
+        refused: 'snack',
+        onDone: () => {
+          if (config.emptiesOnAccept) this.count = '';
+        },
       },
-    });
+    );
   }
 
   handleRefresh(): Promise<void> {

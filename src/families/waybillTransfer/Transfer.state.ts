@@ -136,16 +136,18 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
   }
 
   async confirmWasl(): Promise<void> {
-    this.click();
-    if (this.isSending) return;
-    if (this.waslNumbers.length === 0) return tellAlert(this.nav, AlertType.error, this.config.alertTitle, 'QR يرجى قراءة رمز');
-    const wasl = joinEntries(this.waslNumbers);
-    const driver: QueryPart[] = this.config.sendsDriver ? [['id_driver', this.props.driverId ?? '']] : [];
     const { alertTitle } = this.config;
+    const driver: QueryPart[] = this.config.sendsDriver ? [['id_driver', this.props.driverId ?? '']] : [];
     // any answer but a "1" or a "2", or none, gives the buttons back and keeps the list
-    await this.sends.send(
+    await this.sends.submit(
       SAVE,
+      {
+        sound: this.soundButton,
+        refusal: () => (this.waslNumbers.length === 0 ? 'QR يرجى قراءة رمز' : null),
+        tellRefusal: (text) => tellAlert(this.nav, AlertType.error, alertTitle, text),
+      },
       async () => {
+        const wasl = joinEntries(this.waslNumbers);
         await this.ready;
         return getJson(this.config.path, [
           ['confirm'],
