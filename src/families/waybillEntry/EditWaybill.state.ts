@@ -29,7 +29,7 @@ export class EditWaybillState extends WaybillEntryState<EditWaybillProps> {
     return this.texts.id_wasl !== '';
   }
 
-  bottonEdit(): void {
+  save(): void {
     const first = [['wasl_id', recordId(this.props.waybill)]] as const;
     void this.submit(async () => getJson(this.config.entryPath, await this.entryQuery(first)), {
       title: 'تعديل وصل',

@@ -90,7 +90,7 @@ export function roleEditForm(config: WaybillEntryConfig, RoleState: new (config:
         <EntryCard
           s={s}
           button={
-            <GradientButton radius={20} busy={s.sending} onTap={() => s.bottonEdit()}>
+            <GradientButton radius={20} busy={s.sending} onTap={() => s.save()}>
               تعديل
             </GradientButton>
           }

@@ -51,11 +51,11 @@ export const refusal = (typed: string): string | null => (typed === '' ? '.ير�
  */
 export class TransferState extends FamilyState<TransferConfig, TransferProps, Kept> {
   readonly sends = new Sends(this);
-  waslNumbers: string[] = [];
-  idmandob = '0';
-  namemandob = '';
+  waybillNumbers: string[] = [];
+  delegateId = '0';
+  delegateName = '';
   /** The typed-number field; kept while the dialog is closed, emptied by its two buttons. */
-  waslText = '';
+  typedNumber = '';
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
@@ -78,8 +78,8 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
     const login = await readLogins(['user_id', 'name']);
     const keepSound = await this.soundRead();
     this.setState(() => {
-      this.idmandob = login.user_id ?? '0';
-      this.namemandob = login.name ?? '';
+      this.delegateId = login.user_id ?? '0';
+      this.delegateName = login.name ?? '';
       keepSound();
     });
   }
@@ -90,11 +90,11 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
 
   handleRefresh(): Promise<void> {
     return this.pullRefresh(() => {
-      this.waslNumbers = [];
+      this.waybillNumbers = [];
     }, this.soundButton);
   }
 
-  showDialogWriteWasl(): void {
+  openNumberDialog(): void {
     this.click();
     if (this.isSending) return;
     openDialog(this.nav, (dialog) => this.pages.numberDialog(this, dialog), { dismissible: false });
@@ -102,24 +102,24 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
 
   setText(text: string): void {
     this.setState(() => {
-      this.waslText = text;
+      this.typedNumber = text;
     });
   }
 
   /** "اضافة": the dialog stays open for the next number. */
   addTyped(): void {
-    const refused = refusal(this.waslText);
+    const refused = refusal(this.typedNumber);
     if (refused !== null) return tellRefusal(this.nav, refused, AlertType.error);
     this.setState(() => {
-      this.waslNumbers = [...this.waslNumbers, convertNumber2english(this.waslText)];
-      this.waslText = '';
+      this.waybillNumbers = [...this.waybillNumbers, convertNumber2english(this.typedNumber)];
+      this.typedNumber = '';
     });
   }
 
   /** "إغلاق" */
   closeDialog(dialog: DialogHandle): void {
     this.setState(() => {
-      this.waslText = '';
+      this.typedNumber = '';
     });
     dialog.close();
   }
@@ -127,11 +127,11 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
   async goToQRViewScreen(): Promise<void> {
     this.click();
     if (this.isSending) return;
-    const list = await this.nav.root.push<unknown>(this.pages.scanner([...this.waslNumbers]));
+    const list = await this.nav.root.push<unknown>(this.pages.scanner([...this.waybillNumbers]));
     // popped without a list (a restart): what was gathered stays
     if (!Array.isArray(list) || !list.every((e): e is string => typeof e === 'string')) return;
     this.setState(() => {
-      this.waslNumbers = list;
+      this.waybillNumbers = list;
     });
   }
 
@@ -143,16 +143,16 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
       SAVE,
       {
         sound: this.soundButton,
-        refusal: () => (this.waslNumbers.length === 0 ? 'QR يرجى قراءة رمز' : null),
+        refusal: () => (this.waybillNumbers.length === 0 ? 'QR يرجى قراءة رمز' : null),
         tellRefusal: (text) => tellAlert(this.nav, AlertType.error, alertTitle, text),
       },
       async () => {
-        const wasl = joinEntries(this.waslNumbers);
+        const wasl = joinEntries(this.waybillNumbers);
         await this.ready;
         return getJson(this.config.path, [
           ['confirm'],
-          ['name_mandob', this.namemandob],
-          ['id_mandob', this.idmandob],
+          ['name_mandob', this.delegateName],
+          ['id_mandob', this.delegateId],
           ...driver,
           ['wasl_id', wasl],
         ]);
@@ -166,7 +166,7 @@ export class TransferState extends FamilyState<TransferConfig, TransferProps, Ke
           if (o.answered) this.store.confirmwasllist = isObject(o.reply) ? o.reply : null;
         },
         onDone: (o) => {
-          this.waslNumbers = [];
+          this.waybillNumbers = [];
           devLog(o.reply);
         },
       },

@@ -41,7 +41,7 @@ function NumberDialog({ s, dialog }: { s: TransferState; dialog: DialogHandle })
         <Icon path={mdiCardAccountDetails} color={colors.red} />
         <TextField
           hint="رقم الوصل"
-          value={s.waslText}
+          value={s.typedNumber}
           inputMode={s.config.keyboard === 'decimal' ? 'decimal' : undefined}
           onChange={(v) => s.setText(v)}
         />
@@ -66,7 +66,7 @@ const keepScroll = (e: SyntheticEvent<HTMLDivElement>) => {
 };
 
 function Gathering({ s }: { s: TransferState }) {
-  const list = s.waslNumbers;
+  const list = s.waybillNumbers;
   return (
     <RefreshIndicator onRefresh={() => s.handleRefresh()} strokeWidth={2} className="tr-screen">
       <div className="tr-block" data-testid="transfer">
@@ -81,7 +81,7 @@ function Gathering({ s }: { s: TransferState }) {
           <Action s={s} icon={mdiSend} label={s.config.sendLabel} onTap={() => void s.confirmWasl()} />
         </div>
         <div className="tr-third">
-          <Action s={s} icon={mdiPlaylistPlus} label="كتابة رقم وصل" onTap={() => s.showDialogWriteWasl()} wide />
+          <Action s={s} icon={mdiPlaylistPlus} label="كتابة رقم وصل" onTap={() => s.openNumberDialog()} wide />
         </div>
         {list.length === 0 ? (
           <EmptyView fill={false} className="tr-empty">
