@@ -42,7 +42,7 @@ export const floors = [
     },
   ],
   [
-    { name: 'routines', holds: ['src/runtime/routines/'], what: 'family routines: FamilyState, FetchedList, send' },
+    { name: 'routines', holds: ['src/runtime/routines/'], what: 'family routines: FamilyState, FetchedList, FetchedValue, send' },
     { name: 'kit', holds: ['src/runtime/kit/'], what: 'UI kit, with datePicker/, expandable/, loadMore/, drawer/' },
   ],
   [
