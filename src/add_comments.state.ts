@@ -131,17 +131,18 @@ export class AddcommentsState extends State<AddcommentsProps> {
         onSettled: (o) => {
           if (o.answered) formShared.addwasllist = o.reply;
         },
-        onDone: () => {
-          this.text = '';
-        },
+        onDone: this.emptyText,
       },
     );
   }
 
   /** The form has nothing to fetch: a pull empties the field. */
   handleRefresh(): Promise<void> {
-    return this.pullRefresh(() => {
-      this.text = '';
-    }, this.soundButton);
+    return this.pullRefresh(this.emptyText, this.soundButton);
   }
+
+  /** A sent text, and a pull, leave the field empty. */
+  private readonly emptyText = (): void => {
+    this.text = '';
+  };
 }

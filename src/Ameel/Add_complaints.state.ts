@@ -53,17 +53,18 @@ export class AddcomplaintsState extends State {
       {
         title: TITLE,
         refused: 'alert',
-        onDone: () => {
-          this.text = '';
-        },
+        onDone: this.emptyText,
       },
     );
   }
 
   /** Empties the text; nothing is sent. */
   handleRefresh(): Promise<void> {
-    return this.pullRefresh(() => {
-      this.text = '';
-    }, this.soundButton);
+    return this.pullRefresh(this.emptyText, this.soundButton);
   }
+
+  /** A sent text, and a pull, leave the field empty. */
+  private readonly emptyText = (): void => {
+    this.text = '';
+  };
 }
