@@ -45,7 +45,7 @@ export class SearchzabonState extends State<SearchzabonProps> {
 
   private readonly lookup = new FetchedValue(this, {
     counter: shared,
-    ask: async (current) => {
+    ask: async () => {
       const props = this.props;
       const res = await postJson(
         '/api/Searchzabon.php',
@@ -59,20 +59,27 @@ export class SearchzabonState extends State<SearchzabonProps> {
         },
         { accept: false },
       );
-      const reply = res.ok && isObject(res.value) && current() ? res.value : null;
-      return reply && { reply, key: lookupKey(props), sound: await readSoundButton() };
+      return res.ok && isObject(res.value) ? { reply: res.value, key: lookupKey(props) } : null;
     },
     read: (found) => found,
+    sound: 'usable',
   });
+
+  /** The switch is kept only with a usable lookup. */
+  async soundRead(): Promise<() => void> {
+    const sound = await readSoundButton();
+    return () => {
+      shared.soundButton = sound;
+    };
+  }
 
   async getData(): Promise<void> {
     // the spinner never outlives the lookups: a failed first lookup leaves the page empty, ready to pull
     await this.lookup.load({
       before: () => this.pending++,
-      apply: ({ reply, key, sound }) => {
+      apply: ({ reply, key }) => {
         shared.result = reply;
         shared.resultFor = key;
-        shared.soundButton = sound;
       },
       settled: () => this.pending--,
     });
