@@ -7,7 +7,7 @@ import { FadeAnimation } from '#/runtime/motion/FadeAnimation';
 import { DatePicker } from '#/runtime/kit/datePicker';
 import { ExpandableNotifier, ExpandablePanel, ScrollOnExpand } from '#/runtime/kit/expandable/expandable';
 import { buildArabicText, LoadMore } from '#/runtime/kit/loadMore/LoadMore';
-import { SimpleHiddenDrawer, useMenuState, useSimpleHiddenDrawer, type SimpleHiddenDrawerBloc } from '#/runtime/kit/drawer';
+import { SimpleHiddenDrawer, useMenuState, useSimpleHiddenDrawer, type SimpleHiddenDrawerState } from '#/runtime/kit/drawer';
 import {
   balanceTitle,
   headerTextArabic,
@@ -63,7 +63,7 @@ function KitMenu() {
   );
 }
 
-function Frame({ title, bloc, children }: { title: string; bloc: SimpleHiddenDrawerBloc; children: ReactNode }) {
+function Frame({ title, bloc, children }: { title: string; bloc: SimpleHiddenDrawerState; children: ReactNode }) {
   return (
     <PageFrame
       background="plain"

@@ -1,6 +1,6 @@
 import type { NavHandle } from '#/runtime/core/navTypes';
 import { State } from '#/runtime/core/State';
-import { MenuState, type SimpleHiddenDrawerBloc } from '#/runtime/kit/drawer/HiddenDrawer.state';
+import { MenuState, type SimpleHiddenDrawerState } from '#/runtime/kit/drawer/HiddenDrawer.state';
 import { shownEntries, type MenuEntry } from './entries';
 import { askLogout } from './logout';
 import { OpenedNotifications } from './push';
@@ -93,7 +93,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
   }
 
   /** Subscribes once to the drawer's menu state. */
-  confListenerState(bloc: SimpleHiddenDrawerBloc): void {
+  confListenerState(bloc: SimpleHiddenDrawerState): void {
     if (this.listening) return;
     this.listening = true;
     this.stopListening = bloc.getMenuStateListener().listen((state) => this.onMenuState(state));
@@ -114,7 +114,7 @@ export class RoleMenuState extends State<RoleMenuProps> {
     return shownEntries(this.props.config.entries, this.shared);
   }
 
-  choose(bloc: SimpleHiddenDrawerBloc, entry: MenuEntry): void {
+  choose(bloc: SimpleHiddenDrawerState, entry: MenuEntry): void {
     bloc.setSelectedMenuPosition(entry.position);
     if (entry.reread) this.setState(() => void this.getSharedPreferences());
   }

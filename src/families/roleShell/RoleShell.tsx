@@ -4,7 +4,7 @@ import { motionMs } from '#/runtime/motion/motion';
 import { Icon } from '#/runtime/core/Icon';
 import { useScreenState } from '#/runtime/core/State';
 import { AppBarIconButton, PageFrame, shownText } from '#/runtime/kit';
-import { SimpleHiddenDrawer, TypeOpen, useSimpleHiddenDrawer, type SimpleHiddenDrawerBloc } from '#/runtime/kit/drawer';
+import { SimpleHiddenDrawer, TypeOpen, useSimpleHiddenDrawer, type SimpleHiddenDrawerState } from '#/runtime/kit/drawer';
 import { NotifiPageClick } from '#/NotifiPage';
 import { colors, headerTextArabic, menuAccountName, menuAccountType, menuItem } from '#/runtime/style/theme';
 import { RoleMenuState, selectScreen, type MenuEntry, type RoleMenuPages, type RoleShellConfig } from './RoleShell.state';
@@ -48,7 +48,7 @@ function ShellPage({
 }: {
   title: string;
   elevation?: number;
-  bloc: SimpleHiddenDrawerBloc;
+  bloc: SimpleHiddenDrawerState;
   children: ReactNode;
 }) {
   return (

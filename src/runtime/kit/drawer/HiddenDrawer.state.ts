@@ -162,6 +162,3 @@ export class SimpleHiddenDrawerState extends State<{ screenSelector: ScreenSelec
     this.motionListeners.forEach((l) => l());
   }
 }
-
-/** The name the screens hold the drawer by. */
-export type SimpleHiddenDrawerBloc = SimpleHiddenDrawerState;

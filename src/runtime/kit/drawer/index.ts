@@ -1,9 +1,2 @@
 export { SimpleHiddenDrawer, TypeOpen, useMenuState, useSimpleHiddenDrawer, type SimpleHiddenDrawerProps } from './HiddenDrawer';
-export {
-  MenuState,
-  SimpleHiddenDrawerState,
-  decelerate,
-  type Listenable,
-  type ScreenSelector,
-  type SimpleHiddenDrawerBloc,
-} from './HiddenDrawer.state';
+export { MenuState, SimpleHiddenDrawerState, decelerate, type Listenable, type ScreenSelector } from './HiddenDrawer.state';
