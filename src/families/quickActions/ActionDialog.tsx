@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenState } from '#/runtime/core/State';
+import { rajeeType } from '#/runtime/domain/status';
 import { buttonGradient, FormDialog, TextField } from '#/runtime/kit';
 import { colors, loginGradientStart } from '#/runtime/style/theme';
 import { ActionDialogState } from './ActionDialog.state';
@@ -8,7 +9,7 @@ import type { QuickAction } from './actions';
 import type { ActionDialogView, QuickActions } from './QuickActions';
 import './QuickActions.css';
 
-const PARTIAL_KINDS = ['نوع الحالة', 'راجع جزئي', 'تنزيل'];
+const PARTIAL_KINDS = ['0', '1', '2'].map(rajeeType);
 
 function Frame({ s, children }: { s: ActionDialogState; children: ReactNode }) {
   return (

@@ -70,11 +70,7 @@ export function statusOptions(current: string, fixed: readonly string[]): Status
   return [first, ...fixed.map((value) => ({ value, label: stateName(value) }))];
 }
 
-export const KIND_OPTIONS: readonly StatusOption[] = Object.freeze([
-  { value: '0', label: 'نوع الحالة' },
-  { value: '1', label: 'راجع جزئي' },
-  { value: '2', label: 'تنزيل' },
-]);
+export const KIND_OPTIONS: readonly StatusOption[] = Object.freeze(['0', '1', '2'].map((value) => ({ value, label: rajeeType(value) })));
 
 export function kindName(kind: string): string {
   return rajeeType(kind === '' ? '0' : kind);
