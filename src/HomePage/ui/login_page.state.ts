@@ -1,12 +1,12 @@
 import md5 from 'blueimp-md5';
 import type { ReactElement } from 'react';
 import { AlertType, FAILED_TITLE, tellAlert } from '#/runtime/alert';
+import { OpenedNotifications } from '#/runtime/core/openedNotifications';
 import { showRedSnack } from '#/runtime/core/redSnack';
 import { State } from '#/runtime/core/State';
 import { convertNumber2english } from '#/runtime/domain/digits';
 import { codeOf, devLog, isObject, postJson, readOutcome, type FormFields, type JsonObject } from '#/runtime/net';
 import { platform } from '#/runtime/platform';
-import type { Unregister } from '#/runtime/platform/push/types';
 import { saveLoginDat } from '#/runtime/domain/storedLogin';
 import { colors } from '#/runtime/style/theme';
 import { PageController } from '../utils/page_controller';
@@ -68,7 +68,7 @@ export class LoginPageState extends State {
   left = WHITE;
   right = BLACK;
 
-  private unregisterPush: Unregister | undefined;
+  private readonly opened = new OpenedNotifications();
   private unlistenPage: (() => void) | undefined;
   /** Set once a login has handed the page over to a drawer; later replies change nothing. */
   private handedOver = false;
@@ -85,15 +85,14 @@ export class LoginPageState extends State {
   }
 
   override dispose(): void {
-    this.unregisterPush?.();
-    this.unregisterPush = undefined;
+    this.opened.stop();
     this.unlistenPage?.();
     this.pageController.dispose();
   }
 
   initPlatformState(): void {
     if (!this.mounted) return;
-    this.unregisterPush = platform.push.onNotificationOpened(() => {
+    this.opened.listen(() => {
       void this.nav.push(this.pages.notifications());
     });
     platform.push.removeExternalUserId();

@@ -1,9 +1,9 @@
 import type { NavHandle } from '#/runtime/core/navTypes';
+import { OpenedNotifications } from '#/runtime/core/openedNotifications';
 import { State } from '#/runtime/core/State';
 import { MenuState, type SimpleHiddenDrawerState } from '#/runtime/kit/drawer/HiddenDrawer.state';
 import { shownEntries, type MenuEntry } from './entries';
 import { askLogout } from './logout';
-import { OpenedNotifications } from './push';
 import { shellSettings, type ShellRead } from './settings';
 import { shellStore, type Page, type ShellPosition, type ShellShared } from './shellStore';
 

@@ -1,11 +1,11 @@
 import { platform } from '#/runtime/platform';
 import type { Unregister } from '#/runtime/platform/push/types';
 
-/** A shell's handler for an opened push notification; the push service keeps the last live one. */
+/** A screen's handler for an opened push notification; the push service keeps the last live one. */
 export class OpenedNotifications {
   private unregister: Unregister | undefined;
 
-  /** Replaces this shell's earlier handler, if any. */
+  /** Replaces this screen's earlier handler, if any. */
   listen(onOpened: () => void): void {
     this.unregister?.();
     this.unregister = platform.push.onNotificationOpened(() => onOpened());
