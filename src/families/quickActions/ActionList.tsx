@@ -28,8 +28,6 @@ export function actionListState(config: QuickActionsConfig) {
   };
 }
 
-export type ActionListState = InstanceType<ReturnType<typeof actionListState>>;
-
 export interface ActionCardConfig {
   lines(w: Waybill): CardLine[];
   /** Whether the row's status still takes the actions. */
